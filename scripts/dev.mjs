@@ -1,0 +1,20 @@
+// npm run dev: the stand-in on its own port, and Vite's hot-reloading server in front of it.
+import { spawn } from 'node:child_process';
+import { ensureNodeModules } from './ensure_env.mjs';
+
+ensureNodeModules();
+const backendPort = process.env.BACKEND_PORT ?? '8081';
+const children = [
+  spawn('npx', ['tsx', 'server/main.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, PORT: backendPort, STATIC_DIR: 'public' },
+  }),
+  spawn('npx', ['vite', '--host'], {
+    stdio: 'inherit',
+    env: { ...process.env, STAND_IN_URL: `http://localhost:${backendPort}` },
+  }),
+];
+const stop = () => children.forEach((child) => child.kill('SIGTERM'));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+children.forEach((child) => child.on('exit', stop));

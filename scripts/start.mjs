@@ -1,0 +1,7 @@
+// npm start: build the app and serve it with the stand-in backend on one port.
+import { execSync } from 'node:child_process';
+import { ensureNodeModules } from './ensure_env.mjs';
+
+ensureNodeModules();
+execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+execSync('npx tsx server/main.ts', { stdio: 'inherit', env: { ...process.env } });

@@ -1,0 +1,17 @@
+// npm test: everything CI checks, from a fresh clone.
+import { execSync } from 'node:child_process';
+import { chromiumPath, ensureBrowser, ensureNodeModules } from './ensure_env.mjs';
+
+const step = (title, command, env = {}) => {
+  console.log(`\n=== ${title}`);
+  execSync(command, { stdio: 'inherit', env: { ...process.env, ...env } });
+};
+
+ensureNodeModules();
+ensureBrowser();
+step('type-check', 'npx tsc -p tsconfig.json --noEmit');
+step('lint', 'npx eslint . --max-warnings 0');
+step('format', 'npx prettier --check . --log-level warn');
+step('unit tests', 'npx vitest run');
+step('build', 'npx vite build --logLevel warn');
+step('end-to-end tests', 'npx playwright test', { CHROMIUM_PATH: chromiumPath() ?? '' });

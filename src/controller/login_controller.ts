@@ -1,0 +1,66 @@
+import { User } from '../model/user';
+import { Notifier } from '../platform/notifier';
+
+/** The login state every account screen watches. */
+export class LoginController extends Notifier {
+  isAgree = false;
+  isEdit = false;
+  userObj: User = new User();
+  token = '';
+  isLogin = false;
+  isChangePwd = false;
+  isChangeTrpwd = false;
+  loading = false;
+  regLoading = false;
+
+  saveIsAgree(value: boolean): void {
+    this.isAgree = value;
+    this.notify();
+  }
+
+  /** Edit mode is only ever switched off through here; the me page switches it on itself. */
+  saveIsEdit(): void {
+    this.isEdit = false;
+    this.notify();
+  }
+
+  setIsEdit(value: boolean): void {
+    this.isEdit = value;
+    this.notify();
+  }
+
+  saveUserObj(value: User): void {
+    this.userObj = value;
+    this.notify();
+  }
+
+  saveToken(value: string): void {
+    this.token = value;
+    this.notify();
+  }
+
+  saveIsLogin(value: boolean): void {
+    this.isLogin = value;
+    this.notify();
+  }
+
+  saveIsChangePwd(value: boolean): void {
+    this.isChangePwd = value;
+    this.notify();
+  }
+
+  saveIsChangeTrpwd(value: boolean): void {
+    this.isChangeTrpwd = value;
+    this.notify();
+  }
+
+  saveLoading(value: boolean): void {
+    this.loading = value;
+    this.notify();
+  }
+
+  saveRegLoading(value: boolean): void {
+    this.regLoading = value;
+    this.notify();
+  }
+}

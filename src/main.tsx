@@ -1,0 +1,40 @@
+import { createRoot } from 'react-dom/client';
+import { Utils } from './common/util/utils';
+import { NavigatorUtil } from './common/navigator_util';
+import { WidgetUtils } from './common/widget_util';
+import { MyApp } from './my_app';
+import { allBoxNames, boxStore } from './platform/box_store';
+import { browserBackend } from './platform/key_value_backend';
+import { platform } from './platform/platform';
+import { getIt } from './platform/service_registry';
+import { sharedPreferences } from './platform/shared_preferences';
+import { NetworkUtils } from './service/network_utils';
+import './common/antd_setup';
+import './styles.css';
+
+async function main(): Promise<void> {
+  new NetworkUtils().init();
+
+  const backend = browserBackend();
+  boxStore.init(backend);
+  sharedPreferences.use(backend);
+  for (const name of allBoxNames) await boxStore.openBox(name);
+
+  getIt.registerSingleton(Utils, new Utils());
+  getIt.registerSingleton(WidgetUtils, new WidgetUtils());
+  getIt.registerSingleton(NavigatorUtil, new NavigatorUtil());
+
+  await platform.systemChrome.setPortraitOnly();
+  getIt.get(Utils).statusBarEnable();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  createRoot(container).render(<MyApp />);
+}
+
+// A handled failure never reaches here; anything that does is logged, not shown as a crash.
+window.addEventListener('unhandledrejection', (event) => {
+  console.warn('unhandled failure', event.reason instanceof Error ? event.reason.message : event.reason);
+  event.preventDefault();
+});
+
+void main();

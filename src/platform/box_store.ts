@@ -1,0 +1,68 @@
+import { type KeyValueBackend, MemoryBackend } from './key_value_backend';
+
+export type BoxName = 'app' | 'user' | 'returnscale' | 'app_uuid';
+const boxNames: readonly BoxName[] = ['app', 'user', 'returnscale', 'app_uuid'];
+
+/** A named box of text values; reads and writes are synchronous and take effect at once. */
+export class Box {
+  constructor(
+    readonly name: BoxName,
+    private readonly backend: KeyValueBackend,
+  ) {}
+
+  private storageKey(key: string): string {
+    return `box:${this.name}:${key}`;
+  }
+
+  get(key: string): string | undefined {
+    return this.backend.getItem(this.storageKey(key)) ?? undefined;
+  }
+
+  put(key: string, value: string): void {
+    this.backend.setItem(this.storageKey(key), value);
+  }
+
+  delete(key: string): void {
+    this.backend.removeItem(this.storageKey(key));
+  }
+}
+
+export class BoxStore {
+  private backend: KeyValueBackend | null = null;
+  private readonly open = new Map<BoxName, Box>();
+
+  init(backend: KeyValueBackend): void {
+    this.backend = backend;
+    this.open.clear();
+  }
+
+  async openBox(name: BoxName): Promise<Box> {
+    if (!this.backend) throw new Error('box store is not initialised');
+    if (!boxNames.includes(name)) throw new Error(`unknown box ${String(name)}`);
+    let box = this.open.get(name);
+    if (!box) {
+      box = new Box(name, this.backend);
+      this.open.set(name, box);
+    }
+    return box;
+  }
+
+  box(name: BoxName): Box {
+    const box = this.open.get(name);
+    if (!box) throw new Error(`box ${name} is not open`);
+    return box;
+  }
+
+  isOpen(name: BoxName): boolean {
+    return this.open.has(name);
+  }
+
+  /** Fresh in-memory store with all four boxes open: for tests. */
+  async resetInMemory(): Promise<void> {
+    this.init(new MemoryBackend());
+    for (const name of boxNames) await this.openBox(name);
+  }
+}
+
+export const boxStore = new BoxStore();
+export const allBoxNames = boxNames;

@@ -1,0 +1,42 @@
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a class of any constructor shape is the lookup key
+type ControllerType<T> = abstract new (...args: any[]) => T;
+
+export interface Lifecycle {
+  onInit?(): void;
+  onReady?(): void;
+}
+
+/** The controllers of the app by type; `put` runs `onInit` at once and `onReady` after the next frame. */
+export class ControllerRegistry {
+  private readonly controllers = new Map<ControllerType<unknown>, unknown>();
+
+  constructor(private readonly afterNextFrame: (run: () => void) => void = defaultAfterFrame) {}
+
+  put<T extends object & Lifecycle>(instance: T): T {
+    this.controllers.set(instance.constructor as ControllerType<T>, instance);
+    instance.onInit?.();
+    if (instance.onReady) this.afterNextFrame(() => instance.onReady?.());
+    return instance;
+  }
+
+  find<T>(type: ControllerType<T>): T {
+    const found = this.controllers.get(type);
+    if (found === undefined) throw new Error(`${type.name} not found`);
+    return found as T;
+  }
+
+  isRegistered(type: ControllerType<unknown>): boolean {
+    return this.controllers.has(type);
+  }
+
+  reset(): void {
+    this.controllers.clear();
+  }
+}
+
+function defaultAfterFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+export const Get = new ControllerRegistry();

@@ -1,0 +1,79 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { ImageSource } from './image_picker';
+import type { PermissionKind } from './permissions';
+import { platform, type Platform } from './platform';
+
+/** A phone that records what the app asked of it; for tests. */
+export interface FakePlatform extends Platform {
+  readonly copied: string[];
+  readonly launched: string[];
+  readonly saved: { name: string; bytes: Uint8Array }[];
+  readonly refused: Set<PermissionKind>;
+  nextPicked: File | null;
+  readonly picks: ImageSource[];
+  closed: number;
+  statusBarColor: string | null;
+}
+
+/** Installs the fake over the real platform; assets are read from the repository's public folder. */
+export function installFakePlatform(): FakePlatform {
+  const fake: FakePlatform = {
+    copied: [],
+    launched: [],
+    saved: [],
+    refused: new Set(),
+    nextPicked: null,
+    picks: [],
+    closed: 0,
+    statusBarColor: null,
+    clipboard: {
+      async writeText(text) {
+        fake.copied.push(await text);
+      },
+    },
+    urlLauncher: {
+      async launch(url) {
+        fake.launched.push(url);
+      },
+    },
+    imagePicker: {
+      async pick(source) {
+        fake.picks.push(source);
+        return fake.nextPicked;
+      },
+    },
+    permissions: {
+      async request(kind) {
+        return !fake.refused.has(kind);
+      },
+    },
+    gallerySaver: {
+      async saveImage(bytes, name) {
+        fake.saved.push({ name, bytes });
+      },
+    },
+    systemChrome: {
+      async setPortraitOnly() {},
+      setStatusBarColor(color) {
+        fake.statusBarColor = color;
+      },
+      enableOverlays() {},
+      closeApp() {
+        fake.closed++;
+      },
+    },
+    assets: {
+      async loadString(path) {
+        return readFile(join(process.cwd(), 'public', path), 'utf8');
+      },
+    },
+    packageInfo: {
+      async read() {
+        return { appName: '禾米集', version: '1.0.0' };
+      },
+    },
+  };
+  Object.assign(platform, fake);
+  return fake;
+}

@@ -1,0 +1,36 @@
+import { config } from '../config';
+import { type AssetStorePort, webAssetStore } from './asset_store';
+import { type ClipboardPort, webClipboard } from './clipboard';
+import { type GallerySaverPort, webGallerySaver } from './gallery_saver';
+import { type ImagePickerPort, webImagePicker } from './image_picker';
+import type { PackageInfoPort } from './package_info';
+import { type PermissionsPort, webPermissions } from './permissions';
+import { type SystemChromePort, webSystemChrome } from './system_chrome';
+import { type UrlLauncherPort, webUrlLauncher } from './url_launcher';
+
+/** Every facility of the phone the app uses; screens and controllers reach them only through here. */
+export interface Platform {
+  clipboard: ClipboardPort;
+  urlLauncher: UrlLauncherPort;
+  imagePicker: ImagePickerPort;
+  permissions: PermissionsPort;
+  gallerySaver: GallerySaverPort;
+  systemChrome: SystemChromePort;
+  assets: AssetStorePort;
+  packageInfo: PackageInfoPort;
+}
+
+export const platform: Platform = {
+  clipboard: webClipboard,
+  urlLauncher: webUrlLauncher,
+  imagePicker: webImagePicker,
+  permissions: webPermissions,
+  gallerySaver: webGallerySaver,
+  systemChrome: webSystemChrome,
+  assets: webAssetStore(() => config.assetBaseUrl),
+  packageInfo: {
+    async read() {
+      return { appName: config.appName, version: config.appVersion };
+    },
+  },
+};

@@ -1,0 +1,125 @@
+import { config } from '../config';
+import { openLoginScreenOnce } from '../common/login_screen';
+import { utils } from '../common/util/utils';
+import { stringifyJson, type JsonValue } from '../common/util/json';
+import { boxStore } from '../platform/box_store';
+import { HttpClient, HttpError, type HttpErrorKind, type HttpRequest } from '../platform/http_client';
+import { baseJtkResultFromJson, baseResultFromJson, type BaseResponseDto } from './base_result';
+
+const connectTimeoutMs = 20000;
+const expiredLoginCode = 4001;
+
+const transportMessages: Record<HttpErrorKind, string> = {
+  connectTimeout: '连接超时',
+  sendTimeout: '请求超时',
+  receiveTimeout: '响应超时',
+  badResponse: '出现异常',
+  cancel: '请求取消',
+  other: '网络异常，请检查您的网络连接是否正常',
+};
+
+/** Process-wide: one base URL and one client, whichever NetworkUtils object asks. */
+const shared: { baseUrl: string; client: HttpClient | null } = { baseUrl: '', client: null };
+
+export type JsonMap = Record<string, JsonValue>;
+
+/**
+ * The only way the app talks HTTP. Callers only ever get a text back: the payload on success,
+ * "" after a handled failure, and for POST the whole failure envelope as JSON.
+ */
+export class NetworkUtils {
+  init(): void {
+    shared.baseUrl = config.backendBaseUrl;
+  }
+
+  createInstance(): HttpClient {
+    shared.client ??= new HttpClient({ baseUrl: shared.baseUrl, connectTimeoutMs });
+    return shared.client;
+  }
+
+  async get(path: string, onStart?: (client: HttpClient) => void): Promise<string> {
+    const client = this.createInstance();
+    onStart?.(client);
+    const body = await this.send(client, { method: 'GET', url: path, headers: {}, followRedirects: true });
+    if (body === null) return '';
+    const envelope = baseResultFromJson(body);
+    if (envelope.code === 1) return envelope.value;
+    if (this.endsExpiredLogin(envelope)) return '';
+    this.errorHandle(envelope.code, envelope.msg);
+    return '';
+  }
+
+  async post(path: string, map: JsonMap): Promise<string> {
+    const client = this.createInstance();
+    const body = await this.send(client, {
+      method: 'POST',
+      url: path,
+      headers: { 'content-type': 'application/json' },
+      body: stringifyJson(map),
+      followRedirects: false,
+    });
+    if (body === null) return '';
+    const envelope = baseResultFromJson(body);
+    if (envelope.code === 1) return envelope.value;
+    if (this.endsExpiredLogin(envelope)) return '';
+    utils().showMessage(String(envelope.msg));
+    return stringifyJson(envelope.toJson());
+  }
+
+  async postFromData(form: FormData): Promise<string> {
+    const client = this.createInstance();
+    const body = await this.send(client, {
+      method: 'POST',
+      url: '/file/updateFile',
+      headers: {},
+      body: form,
+      followRedirects: true,
+    });
+    if (body === null) return '';
+    const envelope = baseResultFromJson(body);
+    if (envelope.code === 1) return envelope.value;
+    if (this.endsExpiredLogin(envelope)) return '';
+    utils().showMessage(String(envelope.msg));
+    this.errorHandle(envelope.code, envelope.msg);
+    return '';
+  }
+
+  /** The partner service speaks its own envelope; 4001 means nothing special there. */
+  async getJtk(url: string): Promise<string> {
+    const client = this.createInstance();
+    const body = await this.send(client, { method: 'GET', url, headers: {}, followRedirects: true });
+    if (body === null) return '';
+    const envelope = baseJtkResultFromJson(body);
+    if (envelope.code === 1) return envelope.data;
+    this.errorHandle(envelope.code, envelope.msg);
+    return '';
+  }
+
+  formatError(error: HttpError): void {
+    utils().showMessage(transportMessages[error.kind]);
+  }
+
+  errorHandle(code: number | null, msg: string | null): void {
+    console.debug('请求失败:code=' + String(code) + '.message=' + String(msg));
+  }
+
+  /** The answer's body, or null after a transport failure or an answer other than 200 with a body. */
+  private async send(client: HttpClient, request: HttpRequest): Promise<string | null> {
+    try {
+      const response = await client.request(request);
+      return response.status === 200 ? response.body : null;
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      this.formatError(error);
+      return null;
+    }
+  }
+
+  private endsExpiredLogin(envelope: BaseResponseDto): boolean {
+    if (envelope.code !== expiredLoginCode) return false;
+    boxStore.box('app').delete('token');
+    boxStore.box('user').delete('user');
+    openLoginScreenOnce();
+    return true;
+  }
+}

@@ -1,0 +1,279 @@
+import { config } from '../config';
+import { AppController } from '../controller/app_controller';
+import { LoginController } from '../controller/login_controller';
+import { AesUtil } from '../common/network/aes_util';
+import { openLoginScreen } from '../common/login_screen';
+import { Screens } from '../common/screens';
+import { UserUtil } from '../common/util/user_utils';
+import { utils } from '../common/util/utils';
+import { WidgetUtils } from '../common/widget_util';
+import { isJsonObject, JsonDouble, parseJson, stringifyJson } from '../common/util/json';
+import { accountRecordsFromJson, type AccountRecords } from '../model/account_records';
+import { wdrawalFromJson, type WithdrawalRecors } from '../model/acc_withdrawal_records';
+import { activityFromJson, type Activity } from '../model/activity_model';
+import { categoryFromJson, type CategoryDdx } from '../model/category';
+import { couponLinkFromJson, type CouponLinkResult } from '../model/coupon_link_model';
+import { hotProductListFromJson, type HotProduct } from '../model/hot_product_model';
+import { jingxuanListFromJson, type Jingxuan } from '../model/jingxuan_model';
+import { myTeamFromJson, type MyTeam } from '../model/my_team';
+import { userOrderListFromJson, type UserOrder } from '../model/order_product_model';
+import { productListFromJson, type ProductListResult } from '../model/product_model';
+import { User } from '../model/user';
+import { boxStore } from '../platform/box_store';
+import { Get } from '../platform/controller_registry';
+import { getIt } from '../platform/service_registry';
+import type { AccountRecordsParam } from '../provider/params/account_records_param';
+import type { ProductListParam } from '../provider/params/product_list_param';
+import { type JsonMap, NetworkUtils } from './network_utils';
+
+export const paths = {
+  goodcopy: '/api/cps/tbProd/goodcopy',
+  orderList: '/api/cps/tbProd/orderList',
+  shortLink: '/api/cps/tbProd/shortLink',
+  topList: '/api/cps/tbProd/topList',
+  getClassify: '/api/cps/tbProd/getClassify',
+  superSearch: '/api/cps/tbProd/superSearch',
+  tbAuthorization: '/api/cps/tbAuth/tbAuthorization',
+  authorizationParam: '/api/cps/tbAuth/authorizationParam',
+  getReturnScale: '/api/cps/tbProd/getReturnScale',
+  activityInfoList: '/api/activity/infoList',
+  idPrivilege: '/api/cps/tbProd/idPrivilege',
+  getSmsCode: '/api/user/getSmsCode',
+  getDynamicCode: '/api/user/getDynamicCode',
+  userPhoneRegistered: '/api/user/userPhoneRegistered',
+  updatePassword: '/api/user/updatePassword',
+  updateTradePassword: '/api/user/updateTradePassword',
+  updateUserInfo: '/api/user/updateUserInfo',
+  login: '/api/user/login',
+  outLogin: '/api/user/outLogin',
+  getUserInfo: '/api/user/getUserInfo',
+  accountRecord: '/api/user/accountRecord',
+  accountInfo: '/api/user/accountInfo',
+  directUser: '/api/user/directUser',
+  withdrawalRecord: '/api/account/withdrawalRecord',
+  updateFile: '/file/updateFile',
+  withdrawal: '/api/account/withdrawal',
+} as const;
+
+/** The app's client of its own backend: one method per operation, a fresh object per call. */
+export class QmSdk {
+  private readonly network = new NetworkUtils();
+
+  static get instance(): QmSdk {
+    return new QmSdk();
+  }
+
+  // ---- catalog and rebate ----
+
+  async getIndexProductList(param: ProductListParam): Promise<ProductListResult | null> {
+    const text = await this.network.post(paths.superSearch, param.toJson());
+    return text === '' ? null : productListFromJson(text);
+  }
+
+  async getCategorys(): Promise<CategoryDdx[]> {
+    const text = await this.network.get(paths.getClassify);
+    return text === '' ? [] : categoryFromJson(text);
+  }
+
+  async getActivity(): Promise<Activity[]> {
+    const text = await this.network.post(paths.activityInfoList, { pageSize: '100', pageNo: '1' });
+    return text === '' ? [] : activityFromJson(text);
+  }
+
+  async getHotRanking(minId: number, saleType: number): Promise<HotProduct | null> {
+    const text = await this.network.post(paths.topList, { saleType, cid: 0, minId, back: 50 });
+    return text === '' ? null : hotProductListFromJson(text);
+  }
+
+  async getJingxuan(minId: number): Promise<Jingxuan | null> {
+    const text = await this.network.get(`${paths.goodcopy}?minId=${minId}&pageSize=50`);
+    return text === '' ? null : jingxuanListFromJson(text);
+  }
+
+  async getItemIdKoulin(id: string): Promise<CouponLinkResult | null> {
+    const text = await this.network.post(paths.idPrivilege, { id });
+    return text === '' ? null : couponLinkFromJson(text);
+  }
+
+  getShortLink(longUrl: string): Promise<string> {
+    return this.network.post(paths.shortLink, { longUrl });
+  }
+
+  async getOrderRanking(startPage: number, tkStatus: number): Promise<UserOrder | null> {
+    const text = await this.network.post(paths.orderList, {
+      tkStatus: tkStatus === 0 ? null : tkStatus,
+      startPage,
+      pageSize: 20,
+    });
+    return text === '' ? null : userOrderListFromJson(text);
+  }
+
+  getPubRscale(): Promise<string> {
+    return this.network.get(paths.getReturnScale);
+  }
+
+  // ---- user and account ----
+
+  getDynamicCode(): Promise<string> {
+    return this.network.get(paths.getDynamicCode);
+  }
+
+  getSmsCode(userPhone: string, smsType: string, code: string, uuid: string): Promise<string> {
+    return this.network.post(paths.getSmsCode, { userPhone, smsType, code, uuid });
+  }
+
+  userRegister(userPhone: string, password: string, recommendedCode: string, smsCode: string): Promise<string> {
+    return this.network.post(paths.userPhoneRegistered, {
+      userPhone,
+      password,
+      recommendedCode,
+      regChannel: 2,
+      smsCode,
+    });
+  }
+
+  async login(userPhone: string, password: string, onToken: (result: string) => void): Promise<boolean> {
+    const text = await this.postEncrypted(paths.login, { userPhone, password });
+    if (text === '') return false;
+    const answer = parseJson(text);
+    if (!isJsonObject(answer) || answer['token'] === undefined || answer['token'] === null) return false;
+    onToken(text);
+    return true;
+  }
+
+  async getUser(): Promise<User | null> {
+    const text = await this.network.get(paths.getUserInfo, AppController.addAuthDetail);
+    if (text === '') return null;
+    try {
+      const value = parseJson(text);
+      if (!isJsonObject(value)) throw new Error('user record is not an object');
+      return User.fromJson(value);
+    } catch (error) {
+      console.debug('user record not decodable', error);
+      return null;
+    }
+  }
+
+  async loginOut(): Promise<boolean> {
+    const controller = Get.find(LoginController);
+    controller.saveToken('');
+    controller.saveIsLogin(false);
+    controller.saveUserObj(new User());
+    if (boxStore.box('app').get('token') === undefined) return true;
+    const text = await this.network.get(paths.outLogin);
+    if (text === '') return false;
+    UserUtil.clearLogin();
+    return true;
+  }
+
+  async updateUserInfo(nickname: string): Promise<boolean> {
+    return (await this.network.post(paths.updateUserInfo, { nickname })) !== '';
+  }
+
+  async uploadUserHead(moduleId: string, file: File): Promise<string | null> {
+    const form = new FormData();
+    form.append('moduleType', '1020001');
+    form.append('fileType', '1010001');
+    form.append('file', file, file.name);
+    form.append('moduleId', moduleId);
+    const text = await this.network.postFromData(form);
+    return text === '' ? null : text;
+  }
+
+  updatePassword(userPhone: string, newPassword: string, smsCode: string): Promise<boolean> {
+    return this.changePassword(paths.updatePassword, { userPhone, newPassword, smsCode }, false);
+  }
+
+  updateTradePwd(userPhone: string, newPassword: string, smsCode: string): Promise<boolean> {
+    return this.changePassword(paths.updateTradePassword, { userPhone, newPassword, smsCode }, true);
+  }
+
+  getAccountTotal(): Promise<string> {
+    return this.postEncrypted(paths.accountInfo, { accountType: null });
+  }
+
+  async getAccountRecords(param: AccountRecordsParam): Promise<AccountRecords | null> {
+    const text = await this.postEncrypted(paths.accountRecord, param.toJson());
+    return text === '' ? null : accountRecordsFromJson(text);
+  }
+
+  withDrawal(amountNum: number, paymentAccount: string, paymentName: string, tradePassword: string): Promise<string> {
+    return this.postEncrypted(paths.withdrawal, {
+      amountNum: new JsonDouble(amountNum),
+      accountType: '01',
+      paymentAccount,
+      paymentName,
+      tradePassword,
+    });
+  }
+
+  async getwdrawalRecords(startPage: string): Promise<WithdrawalRecors | null> {
+    const text = await this.network.post(paths.withdrawalRecord, { pageSize: '10', startPage });
+    return text === '' ? null : wdrawalFromJson(text);
+  }
+
+  async getMyTeam(): Promise<MyTeam | null> {
+    const text = await this.network.post(paths.directUser, { pageSize: '1000', startPage: '1' });
+    return text === '' ? null : myTeamFromJson(text);
+  }
+
+  // ---- Taobao binding ----
+
+  /** True when the caller may go on; otherwise the login or the authorization page has been opened. */
+  async checkTbAuth(): Promise<boolean> {
+    if (boxStore.box('app').get('token') === undefined) {
+      void openLoginScreen();
+      return false;
+    }
+    if (UserUtil.getHiveUser().tbRelationId !== null) return true;
+    const text = await this.getTbAuthCode();
+    if (text === '') {
+      utils().showMessage('获取淘宝授权失败');
+      return true;
+    }
+    const param = parseJson(text);
+    const callBackUrl = isJsonObject(param) ? param['callBackUrl'] : undefined;
+    const appKey = isJsonObject(param) ? param['appKey'] : undefined;
+    if (typeof callBackUrl !== 'string' || typeof appKey !== 'string') {
+      throw new Error('authorization parameters lack callBackUrl or appKey');
+    }
+    const address =
+      config.taobaoOAuthEndpoint +
+      '?response_type=code&redirect_uri=' +
+      callBackUrl +
+      '=&state=1&view=web&client_id=' +
+      appKey;
+    void getIt.get(WidgetUtils).to(<Screens.WebViewExample url={address} title="淘宝授权" />, { name: 'WebViewExample' });
+    return false;
+  }
+
+  getTbAuthCode(): Promise<string> {
+    return this.network.get(paths.authorizationParam);
+  }
+
+  async sendTbAuth(code: string): Promise<string> {
+    const text = await this.network.post(paths.tbAuthorization, { tbCode: code });
+    if (text === '') return '';
+    const user = await this.getUser();
+    if (user) UserUtil.storeUser(user);
+    return text;
+  }
+
+  // ---- helpers ----
+
+  private async postEncrypted(path: string, fields: JsonMap): Promise<string> {
+    const requestData = await AesUtil.encrypt(stringifyJson(fields));
+    return this.network.post(path, { requestData });
+  }
+
+  /**
+   * The backend's success carries no value, so success is exactly the text null. A refusal has
+   * already been shown by the HTTP layer, and "" means it reported a transport failure.
+   */
+  private async changePassword(path: string, fields: JsonMap, confirm: boolean): Promise<boolean> {
+    const text = await this.postEncrypted(path, fields);
+    if (text !== 'null') return false;
+    if (confirm) utils().showMessage('操作成功');
+    return true;
+  }
+}

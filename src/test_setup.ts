@@ -1,0 +1,36 @@
+// Every unit test starts from a clean phone: in-memory boxes, the three services, a fake platform.
+import { afterEach, beforeEach } from 'vitest';
+import { Utils } from './common/util/utils';
+import { NavigatorUtil } from './common/navigator_util';
+import { WidgetUtils } from './common/widget_util';
+import { boxStore } from './platform/box_store';
+import { Get } from './platform/controller_registry';
+import { installFakePlatform } from './platform/fake_platform';
+import { resetAllSingletons } from './platform/lazy_singleton';
+import { messageBar } from './platform/message_bar';
+import { getIt } from './platform/service_registry';
+import { sharedPreferences } from './platform/shared_preferences';
+import { MemoryBackend } from './platform/key_value_backend';
+import { innerNavigator, outerNavigator } from './platform/stack_navigator';
+
+beforeEach(async () => {
+  await boxStore.resetInMemory();
+  sharedPreferences.use(new MemoryBackend());
+  getIt.reset();
+  getIt.registerSingleton(Utils, new Utils());
+  getIt.registerSingleton(WidgetUtils, new WidgetUtils());
+  getIt.registerSingleton(NavigatorUtil, new NavigatorUtil());
+  Get.reset();
+  resetAllSingletons();
+  installFakePlatform();
+  messageBar.log.length = 0;
+  outerNavigator.replaceAll(null, { name: 'root' });
+  innerNavigator.replaceAll(null, { name: 'root' });
+});
+
+afterEach(async () => {
+  if (typeof document !== 'undefined') {
+    const { cleanup } = await import('@testing-library/react');
+    cleanup();
+  }
+});
