@@ -17,7 +17,9 @@ export interface JsonObject {
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDouble);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDouble)
+  );
 }
 
 // Outside text must not be able to exhaust the call stack.
@@ -288,45 +290,56 @@ function doubleText(value: number): string {
   return shortestForm(value);
 }
 
-function writeValue(value: JsonValue, out: string[]): void {
-  if (value === null) {
-    out.push('null');
-  } else if (typeof value === 'string') {
-    out.push(JSON.stringify(value));
-  } else if (typeof value === 'number') {
-    out.push(numberText(value));
-  } else if (typeof value === 'boolean') {
-    out.push(value ? 'true' : 'false');
-  } else if (value instanceof JsonDouble) {
-    out.push(doubleText(value.value));
-  } else if (Array.isArray(value)) {
-    out.push('[');
-    for (let i = 0; i < value.length; i++) {
-      if (i > 0) out.push(',');
-      writeValue(value[i] as JsonValue, out);
+/** Quotes a string; only strings that need escapes (rare in answers) go through JSON.stringify. */
+function stringText(value: string): string {
+  for (let i = 0; i < value.length; i++) {
+    const code = value.charCodeAt(i);
+    if (code < 0x20 || code === QUOTE || code === BACKSLASH || (code >= 0xd800 && code <= 0xdfff)) {
+      return JSON.stringify(value);
     }
-    out.push(']');
-  } else if (typeof value === 'object') {
-    out.push('{');
-    let first = true;
-    for (const key of Object.keys(value)) {
-      if (!first) out.push(',');
-      first = false;
-      out.push(JSON.stringify(key), ':');
-      writeValue(value[key] as JsonValue, out);
-    }
-    out.push('}');
-  } else {
-    throw new TypeError(`${typeof value} is not a JSON value`);
+  }
+  return '"' + value + '"';
+}
+
+function valueText(value: JsonValue): string {
+  if (value === null) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return stringText(value);
+    case 'number':
+      return numberText(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'object':
+      if (value instanceof JsonDouble) return doubleText(value.value);
+      return Array.isArray(value) ? listText(value) : objectText(value);
+    default:
+      throw new TypeError(`${typeof value} is not a JSON value`);
   }
 }
 
-/** Compact JSON in key order; a `JsonDouble` keeps a fractional digit (10.0), an integer has none. */
-export function stringifyJson(value: JsonValue): string {
-  const out: string[] = [];
-  writeValue(value, out);
-  return out.join('');
+function listText(list: JsonValue[]): string {
+  let text = '[';
+  for (let i = 0; i < list.length; i++) {
+    if (i > 0) text += ',';
+    text += valueText(list[i] as JsonValue);
+  }
+  return text + ']';
 }
+
+function objectText(object: JsonObject): string {
+  let text = '{';
+  let first = true;
+  for (const key of Object.keys(object)) {
+    if (!first) text += ',';
+    first = false;
+    text += stringText(key) + ':' + valueText(object[key] as JsonValue);
+  }
+  return text + '}';
+}
+
+/** Compact JSON in key order; a `JsonDouble` keeps a fractional digit (10.0), an integer has none. */
+export const stringifyJson = (value: JsonValue): string => valueText(value);
 
 /**
  * The text form of any JSON value, as records hold "coupon" or "userId": a string as it is,

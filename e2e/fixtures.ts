@@ -1,0 +1,142 @@
+import { mkdirSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import forge from 'node-forge';
+import { startStandIn } from '../server/listen';
+
+export interface StandIn {
+  readonly url: string;
+  /** Calls a development control of the stand-in and answers its JSON. */
+  dev<T = unknown>(path: string, body?: unknown): Promise<T>;
+  /** Calls the backend API like the app does and answers the envelope. */
+  api<T = unknown>(path: string, body?: unknown, token?: string): Promise<{ code: number; msg: string | null; value: T }>;
+}
+
+const artifacts = join(process.cwd(), 'e2e', 'artifacts');
+mkdirSync(artifacts, { recursive: true });
+
+/** One stand-in per worker with an in-memory database, reset to the fresh seed before every test. */
+export const test = base.extend<{ standIn: StandIn; failOnPageErrors: void }, { server: { url: string } }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright needs the destructuring
+    async ({}, use) => {
+      const dataDir = await mkdtemp(join(tmpdir(), 'hemiji-e2e-'));
+      const server = await startStandIn({
+        dataDir,
+        dbPath: ':memory:',
+        devControls: true,
+        staticDir: join(process.cwd(), 'dist'),
+        port: 0,
+      });
+      await use({ url: server.url });
+      await server.close();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  standIn: async ({ server }, use) => {
+    const standIn = makeStandIn(server.url);
+    await standIn.dev('/__dev/reset', {});
+    await use(standIn);
+  },
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  failOnPageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await use();
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+function makeStandIn(url: string): StandIn {
+  return {
+    url,
+    async dev(path, body) {
+      const response = await fetch(url + path, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+      return (await response.json()) as never;
+    },
+    async api(path, body, token) {
+      const headers: Record<string, string> = {};
+      if (token) headers['x-access-token'] = token;
+      if (body !== undefined) headers['content-type'] = 'application/json';
+      const response = await fetch(url + '/kpzapi' + path, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return (await response.json()) as never;
+    },
+  };
+}
+
+/** The request body the app sends for the encrypted operations. */
+export async function encryptForStandIn(standIn: StandIn, fields: unknown): Promise<{ requestData: string }> {
+  const pem = await (await fetch(standIn.url + '/assets/keys/public_key.pem')).text();
+  const key = forge.pki.publicKeyFromPem(pem);
+  const bytes = forge.util.encodeUtf8(JSON.stringify(fields));
+  return { requestData: forge.util.encode64(key.encrypt(bytes, 'RSAES-PKCS1-V1_5')) };
+}
+
+export const seededUser = { phone: '13800000000', password: 'dev123456', tradePassword: '123456' } as const;
+
+/**
+ * Stores a login the way the app does after a successful login (token text, user record) and the
+ * consent flag, then opens the app: for journeys that are not about logging in.
+ */
+export async function loginAs(
+  page: Page,
+  standIn: StandIn,
+  phone: string = seededUser.phone,
+  password: string = seededUser.password,
+): Promise<void> {
+  const login = await standIn.api<{ token: string }>(
+    '/api/user/login',
+    await encryptForStandIn(standIn, { userPhone: phone, password }),
+  );
+  if (login.code !== 1) throw new Error(`login failed: ${login.msg}`);
+  const user = await standIn.api<Record<string, unknown>>('/api/user/getUserInfo', undefined, login.value.token);
+  await page.addInitScript(
+    ([tokenText, userText]) => {
+      if (sessionStorage.getItem('e2e-login-stored')) return;
+      sessionStorage.setItem('e2e-login-stored', '1');
+      localStorage.setItem('box:app:token', tokenText);
+      localStorage.setItem('box:user:user', userText);
+      localStorage.setItem('sp:isAgrement', 'true');
+    },
+    [JSON.stringify(login.value), JSON.stringify(user.value)] as const,
+  );
+  await page.goto('/');
+}
+
+/** Opens the app on a first start and agrees to the consent dialog. */
+export async function agreeConsent(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('同意并继续').click();
+}
+
+export async function clipboardText(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(artifacts, `${name}.png`) });
+}
+
+/** Waits for a message bar with this text. */
+export async function expectMessage(page: Page, text: string): Promise<void> {
+  await expect(page.locator('.message-bar-text', { hasText: text }).first()).toBeVisible();
+}

@@ -1,0 +1,39 @@
+import type { Db } from '../db/database';
+import { randomText } from '../core/ids';
+
+/** Short codes for long (coupon) addresses; one code per address. */
+export class ShortLinks {
+  constructor(private readonly db: Db) {}
+
+  shorten(longUrl: string): string {
+    const existing = this.db.prepare('SELECT code FROM short_links WHERE long_url = ?').get(longUrl) as
+      | { code: string }
+      | undefined;
+    if (existing) return existing.code;
+    let code = randomText(6);
+    while (this.resolve(code) !== null) code = randomText(6);
+    this.db.prepare('INSERT INTO short_links (code, long_url) VALUES (?, ?)').run(code, longUrl);
+    return code;
+  }
+
+  resolve(code: string): string | null {
+    const row = this.db.prepare('SELECT long_url FROM short_links WHERE code = ?').get(code) as { long_url: string } | undefined;
+    return row?.long_url ?? null;
+  }
+}
+
+/**
+ * The address a short link leads to: scheme-less addresses (the app strips schemes)
+ * get "https://"; only http and https addresses are accepted.
+ */
+export function normalisedLongUrl(text: string): string | null {
+  const trimmed = text.trim();
+  if (trimmed === '' || trimmed.length > 2048 || /\s/.test(trimmed)) return null;
+  const absolute = /^[a-z][a-z0-9+.-]*:/i.test(trimmed) ? trimmed : `https://${trimmed.replace(/^\/\//, '')}`;
+  try {
+    const url = new URL(absolute);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? absolute : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,112 @@
+import type Database from 'better-sqlite3';
+import { badInput } from '../core/api_error';
+import { optionalInteger, optionalText, type JsonObject } from '../core/fields';
+import { LIMITS } from '../settings';
+import type { Db } from '../db/database';
+
+export interface SearchQuery {
+  categoryIds: number[];
+  keywords: string[];
+  endPriceCents: number | null;
+  sort: SortKey | null;
+  pageNo: number;
+  pageSize: number;
+}
+
+const ORDER_BY = {
+  tk_total_sales_des: 'tk_total_sales DESC, rank',
+  tk_total_commi_des: 'tk_total_commi_cents DESC, rank',
+  total_sales_des: 'volume DESC, rank',
+  price_asc: 'final_cents ASC, rank',
+  price_des: 'final_cents DESC, rank',
+} as const;
+
+export type SortKey = keyof typeof ORDER_BY;
+
+function isSortKey(value: string): value is SortKey {
+  return Object.hasOwn(ORDER_BY, value);
+}
+
+/** Reads the app's search query ("cat","pageNo","pageSize","keywords","endPrice","sort"). */
+export function parseSearchQuery(body: JsonObject): SearchQuery {
+  const cat = optionalText(body, 'cat', { maxLength: 400 });
+  const categoryIds = (cat ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .map((part) => {
+      if (!/^\d{1,12}$/.test(part)) throw badInput('参数cat格式错误');
+      return Number(part);
+    });
+  if (categoryIds.length > 50) throw badInput('参数cat格式错误');
+  const keywords = (optionalText(body, 'keywords', { maxLength: 60 }) ?? '')
+    .split(/\s+/)
+    .filter((word) => word !== '')
+    .slice(0, 8);
+  const endPrice = body.endPrice;
+  if (endPrice !== undefined && endPrice !== null && (typeof endPrice !== 'number' || !Number.isFinite(endPrice) || endPrice < 0))
+    throw badInput('参数endPrice格式错误');
+  const sort = optionalText(body, 'sort', { maxLength: 40 });
+  if (sort !== null && sort !== '' && !isSortKey(sort)) throw badInput('参数sort格式错误');
+  return {
+    categoryIds,
+    keywords,
+    endPriceCents: typeof endPrice === 'number' ? Math.round(endPrice * 100) : null,
+    sort: sort === null || sort === '' ? null : (sort as SortKey),
+    pageNo: optionalInteger(body, 'pageNo', { min: 1, max: 100000 }) ?? 1,
+    pageSize: Math.min(optionalInteger(body, 'pageSize', { min: 1, max: 100000 }) ?? 20, LIMITS.searchPageSize),
+  };
+}
+
+function likePattern(word: string): string {
+  return `%${word.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
+}
+
+export interface SearchPage {
+  total: number;
+  productJson: string[];
+}
+
+/** The catalog search; every value goes in as a parameter, only whitelisted SQL is composed. */
+export class ProductSearch {
+  private readonly statements = new Map<string, Database.Statement>();
+
+  constructor(private readonly db: Db) {}
+
+  private statement(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  search(query: SearchQuery): SearchPage {
+    const conditions: string[] = [];
+    const parameters: (string | number)[] = [];
+    if (query.categoryIds.length > 0) {
+      const marks = query.categoryIds.map(() => '?').join(',');
+      conditions.push(`(top_cid IN (${marks}) OR sub_cid IN (${marks}))`);
+      parameters.push(...query.categoryIds, ...query.categoryIds);
+    }
+    for (const word of query.keywords) {
+      conditions.push(`(title LIKE ? ESCAPE '\\' OR short_title LIKE ? ESCAPE '\\')`);
+      parameters.push(likePattern(word), likePattern(word));
+    }
+    if (query.endPriceCents !== null) {
+      conditions.push('final_cents <= ?');
+      parameters.push(query.endPriceCents);
+    }
+    const where = conditions.length > 0 ? `WHERE ${conditions.join(' AND ')}` : '';
+    const order = query.sort === null ? 'rank' : ORDER_BY[query.sort];
+    const total = (this.statement(`SELECT COUNT(*) AS total FROM products ${where}`).get(...parameters) as { total: number })
+      .total;
+    const rows = this.statement(`SELECT json FROM products ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
+      ...parameters,
+      query.pageSize,
+      (query.pageNo - 1) * query.pageSize,
+    ) as { json: string }[];
+    return { total, productJson: rows.map((row) => row.json) };
+  }
+}

@@ -1,0 +1,51 @@
+import type { HttpBindings } from '@hono/node-server';
+import type { Captchas, SmsCodes } from '../accounts/codes';
+import type { Ledger } from '../accounts/ledger';
+import type { Orders } from '../accounts/orders';
+import type { ShortLinks } from '../accounts/short_links';
+import type { OauthCodes } from '../accounts/taobao';
+import type { Tokens } from '../accounts/tokens';
+import type { Uploads } from '../accounts/uploads';
+import type { UserRow, Users } from '../accounts/users';
+import type { Catalog } from '../catalog/catalog';
+import type { ProductSearch } from '../catalog/search';
+import type { Db } from '../db/database';
+import type { RsaKeys } from '../security/rsa_keys';
+import type { FaultBoard } from './faults';
+import type { RequestBody } from './request_body';
+import type { RequestLog } from './request_log';
+
+/** Everything the routes share, built once by createStandIn. */
+export interface Deps {
+  db: Db;
+  devControls: boolean;
+  publicOrigin: string | null;
+  dataDir: string;
+  staticDir: string | null;
+  keys: RsaKeys;
+  catalog: Catalog;
+  search: ProductSearch;
+  users: Users;
+  tokens: Tokens;
+  captchas: Captchas;
+  sms: SmsCodes;
+  oauthCodes: OauthCodes;
+  ledger: Ledger;
+  orders: Orders;
+  uploads: Uploads;
+  shortLinks: ShortLinks;
+  faults: FaultBoard;
+  requestLog: RequestLog;
+  now: () => number;
+  /** Restores the freshly seeded state (development controls only). */
+  reset: () => void;
+}
+
+export interface AppEnv {
+  // Absent when the app is called in-process through app.fetch / app.request.
+  Bindings: Partial<HttpBindings> | undefined;
+  Variables: {
+    user: UserRow;
+    body: RequestBody;
+  };
+}

@@ -1,0 +1,24 @@
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { SUCCESS_CODE } from '../core/api_error';
+import { writeJson, type JsonOut } from '../core/json_text';
+import type { AppEnv, Deps } from './context';
+
+const JSON_HEADERS = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' };
+
+/** The origin that absolute addresses in answers use: the configured one, or the request's. */
+export function originOf(c: Context<AppEnv>, deps: Pick<Deps, 'publicOrigin'>): string {
+  return deps.publicOrigin ?? new URL(c.req.url).origin;
+}
+
+export function sendJson(c: Context<AppEnv>, deps: Pick<Deps, 'publicOrigin'>, value: JsonOut, status: ContentfulStatusCode = 200): Response {
+  return c.body(writeJson(value, originOf(c, deps)), status, JSON_HEADERS);
+}
+
+export function sendOk(c: Context<AppEnv>, deps: Pick<Deps, 'publicOrigin'>, value: JsonOut = null): Response {
+  return sendJson(c, deps, { code: SUCCESS_CODE, msg: '操作成功', value });
+}
+
+export function sendFailure(c: Context<AppEnv>, code: number, msg: string, status: ContentfulStatusCode = 200): Response {
+  return c.body(writeJson({ code, msg, value: null }, null), status, JSON_HEADERS);
+}

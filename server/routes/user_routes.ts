@@ -1,0 +1,134 @@
+import type { Hono } from 'hono';
+import type { SmsType } from '../accounts/codes';
+import { checkLoginPassword, checkNickname, checkPhone, checkTradePassword } from '../accounts/rules';
+import { userRecord } from '../accounts/users';
+import { ApiError, FAILURE_CODE } from '../core/api_error';
+import { optionalInteger, requiredText } from '../core/fields';
+import { dateTimeText } from '../core/time_text';
+import { captchaPicture } from '../images/pictures';
+import { hashPassword, verifyPassword } from '../security/passwords';
+import { LIMITS } from '../settings';
+import { requireUser, TOKEN_HEADER } from '../http/auth';
+import type { AppEnv, Deps } from '../http/context';
+import { encryptedBody, jsonBody } from '../http/request_body';
+import { sendOk } from '../http/respond';
+
+const SMS_TYPES: readonly SmsType[] = ['1', '2', '3'];
+
+function fail(message: string): ApiError {
+  return new ApiError(FAILURE_CODE, message);
+}
+
+/** Image and SMS codes, registration, login and logout, the user record, passwords. */
+export function registerUserRoutes(api: Hono<AppEnv>, deps: Deps): void {
+  const { users, tokens, captchas, sms, now } = deps;
+  const signedIn = requireUser(deps);
+  // Unknown phone numbers are checked against this, so a wrong number takes as long as a wrong password.
+  const decoyHash = hashPassword('decoy-password');
+
+  api.get('/api/user/getDynamicCode', (c) => {
+    const { uuid, code } = captchas.create(now());
+    const picture = captchaPicture(code, Number.parseInt(uuid.slice(0, 8), 16));
+    return sendOk(c, deps, { code: `data:image/png;base64,${picture.toString('base64')}`, uuid });
+  });
+
+  api.post('/api/user/getSmsCode', (c) => {
+    const body = jsonBody(c);
+    const phone = checkPhone(requiredText(body, 'userPhone'));
+    const smsType = requiredText(body, 'smsType') as SmsType;
+    if (!SMS_TYPES.includes(smsType)) throw fail('短信类型错误');
+    const uuid = body.uuid;
+    const answer = body.code;
+    if (typeof uuid !== 'string' || uuid === '') throw fail('请先获取图形验证码');
+    if (typeof answer !== 'string' || !captchas.consume(uuid, answer, now())) throw fail('图形验证码错误或已过期');
+    const registered = users.byPhone(phone) !== null;
+    if (smsType === '1' && registered) throw fail('该手机号已注册');
+    if (smsType !== '1' && !registered) throw fail('该手机号未注册');
+    const last = sms.lastSentAt(phone);
+    if (last !== null && now() - last < LIMITS.smsIntervalMs) throw fail('发送过于频繁，请稍后再试');
+    sms.send(phone, smsType, now());
+    return sendOk(c, deps);
+  });
+
+  api.post('/api/user/userPhoneRegistered', async (c) => {
+    const body = jsonBody(c);
+    const phone = checkPhone(requiredText(body, 'userPhone'));
+    const password = checkLoginPassword(requiredText(body, 'password'));
+    const inviterCode = requiredText(body, 'recommendedCode', { maxLength: 32 }).trim();
+    const smsCode = requiredText(body, 'smsCode', { maxLength: 16 });
+    const channel = optionalInteger(body, 'regChannel', { min: 0, max: 99 }) ?? 2;
+    const passwordHash = await hashPassword(password);
+    // From here on nothing awaits, so two registrations of one number cannot interleave.
+    const inviter = users.byPhone(inviterCode) ?? users.byInviteCode(inviterCode.toUpperCase());
+    if (!inviter) throw fail('邀请人不存在');
+    if (users.byPhone(phone)) throw fail('该手机号已注册');
+    if (!sms.redeem(phone, '1', smsCode, now())) throw fail('短信验证码错误或已过期');
+    const created = users.create({
+      phone,
+      nickname: `禾米${phone.slice(-4)}`,
+      passwordHash,
+      parentId: inviter.id,
+      channel,
+      createdAt: dateTimeText(now()),
+    });
+    return sendOk(c, deps, created.invite_code);
+  });
+
+  api.post('/api/user/login', async (c) => {
+    const body = encryptedBody(c);
+    const phone = requiredText(body, 'userPhone', { maxLength: 20 }).trim();
+    const password = requiredText(body, 'password', { maxLength: 64 });
+    const user = users.byPhone(phone);
+    const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
+    if (!user || !matches) throw fail('手机号或密码错误');
+    if (user.user_state !== 1) throw fail('账号已被冻结，请联系客服');
+    const token = tokens.issue(user.id, now());
+    users.touchLogin(user.id, now());
+    return sendOk(c, deps, { token, userId: user.id });
+  });
+
+  api.get('/api/user/getUserInfo', signedIn, (c) => {
+    const user = c.get('user');
+    const parent = user.parent_id === null ? null : users.byId(user.parent_id);
+    return sendOk(c, deps, userRecord(user, parent));
+  });
+
+  api.get('/api/user/outLogin', signedIn, (c) => {
+    tokens.revoke(c.req.header(TOKEN_HEADER)?.trim() ?? '');
+    return sendOk(c, deps);
+  });
+
+  api.post('/api/user/updateUserInfo', signedIn, (c) => {
+    const nickname = checkNickname(requiredText(jsonBody(c), 'nickname', { maxLength: 64 }));
+    users.setNickname(c.get('user').id, nickname);
+    return sendOk(c, deps);
+  });
+
+  api.post('/api/user/updatePassword', async (c) => {
+    const body = encryptedBody(c);
+    const phone = checkPhone(requiredText(body, 'userPhone'));
+    const password = checkLoginPassword(requiredText(body, 'newPassword'));
+    const smsCode = requiredText(body, 'smsCode', { maxLength: 16 });
+    const hash = await hashPassword(password);
+    const user = users.byPhone(phone);
+    if (!user) throw fail('该手机号未注册');
+    if (!sms.redeem(phone, '2', smsCode, now())) throw fail('短信验证码错误或已过期');
+    users.setPasswordHash(user.id, hash);
+    // A new login password ends every session of the old one.
+    tokens.revokeAll(user.id);
+    return sendOk(c, deps);
+  });
+
+  api.post('/api/user/updateTradePassword', async (c) => {
+    const body = encryptedBody(c);
+    const phone = checkPhone(requiredText(body, 'userPhone'));
+    const password = checkTradePassword(requiredText(body, 'newPassword'));
+    const smsCode = requiredText(body, 'smsCode', { maxLength: 16 });
+    const hash = await hashPassword(password);
+    const user = users.byPhone(phone);
+    if (!user) throw fail('该手机号未注册');
+    if (!sms.redeem(phone, '3', smsCode, now())) throw fail('短信验证码错误或已过期');
+    users.setTradePasswordHash(user.id, hash);
+    return sendOk(c, deps);
+  });
+}

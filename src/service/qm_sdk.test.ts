@@ -1,0 +1,201 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { config, useOrigin } from '../config';
+import { LoginController } from '../controller/login_controller';
+import { AccountRecordsParam } from '../provider/params/account_records_param';
+import { boxStore } from '../platform/box_store';
+import { Get } from '../platform/controller_registry';
+import { messageBar } from '../platform/message_bar';
+import { platform } from '../platform/platform';
+import { outerNavigator } from '../platform/stack_navigator';
+import { makeRsaPair } from '../test_support/rsa_pair';
+import { startScriptedServer, type ScriptedAnswer } from '../test_support/scripted_server';
+import { NetworkUtils } from './network_utils';
+import { QmSdk } from './qm_sdk';
+
+const pair = makeRsaPair(1024);
+let answers: Record<string, ScriptedAnswer> = {};
+let server: Awaited<ReturnType<typeof startScriptedServer>>;
+
+beforeAll(async () => {
+  server = await startScriptedServer(
+    (request) => answers[request.url.replace('/kpzapi', '').split('?')[0] ?? ''] ?? ok(null),
+  );
+  useOrigin(server.origin);
+  new NetworkUtils().init();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  answers = {};
+  server.received.length = 0;
+  platform.assets = { loadString: async () => pair.publicPem };
+  Get.put(new LoginController());
+});
+
+function ok(value: unknown): ScriptedAnswer {
+  return { body: JSON.stringify({ code: 1, msg: 'ok', value }) };
+}
+const sdk = () => QmSdk.instance;
+const lastBody = () => server.received[server.received.length - 1]?.body;
+const lastDecrypted = () => pair.decrypt((JSON.parse(lastBody() ?? '{}') as { requestData: string }).requestData);
+
+describe('request bodies keep their keys and types in order', () => {
+  it.each([
+    ['orders of every status send tkStatus null', () => sdk().getOrderRanking(1, 0), '{"tkStatus":null,"startPage":1,"pageSize":20}'],
+    ['orders of one status', () => sdk().getOrderRanking(2, 12), '{"tkStatus":12,"startPage":2,"pageSize":20}'],
+    ['hot ranking', () => sdk().getHotRanking(1, 2), '{"saleType":2,"cid":0,"minId":1,"back":50}'],
+    ['team asks with texts', () => sdk().getMyTeam(), '{"pageSize":"1000","startPage":"1"}'],
+    ['activities ask with texts', () => sdk().getActivity(), '{"pageSize":"100","pageNo":"1"}'],
+    ['withdrawal records', () => sdk().getwdrawalRecords('3'), '{"pageSize":"10","startPage":"3"}'],
+    [
+      'registration sends regChannel as a number',
+      () => sdk().userRegister('13900000001', 'pw123456', '13800000000', '123456'),
+      '{"userPhone":"13900000001","password":"pw123456","recommendedCode":"13800000000","regChannel":2,"smsCode":"123456"}',
+    ],
+    ['short link', () => sdk().getShortLink('uland.taobao.com/x?a=1&pid=p'), '{"longUrl":"uland.taobao.com/x?a=1&pid=p"}'],
+  ])('%s', async (_case, call, expected) => {
+    answers['/api/cps/tbProd/orderList'] = ok({ cpsOrderVos: [] });
+    answers['/api/cps/tbProd/topList'] = ok({ minId: 2, dataArray: [] });
+    answers['/api/user/directUser'] = ok({ childList: [] });
+    answers['/api/activity/infoList'] = ok([]);
+    answers['/api/account/withdrawalRecord'] = ok({ recordList: [] });
+    await call();
+    expect(lastBody()).toBe(expected);
+  });
+
+  it('the feed asks its page in the query', async () => {
+    answers['/api/cps/tbProd/goodcopy'] = ok({ data: [], minId: 3 });
+    await sdk().getJingxuan(0);
+    expect(server.received[0]?.url).toBe('/kpzapi/api/cps/tbProd/goodcopy?minId=0&pageSize=50');
+  });
+
+  it('encrypted operations post only requestData holding the fields in order', async () => {
+    await sdk().getAccountTotal();
+    expect(Object.keys(JSON.parse(lastBody() ?? '{}') as object)).toEqual(['requestData']);
+    expect(lastDecrypted()).toBe('{"accountType":null}');
+    answers['/api/user/accountRecord'] = ok({ accountRecordList: [] });
+    await sdk().getAccountRecords(new AccountRecordsParam({ accountType: '02', startPage: 1, pageSize: 10 }));
+    expect(lastDecrypted()).toBe('{"accountType":"02","dataType":null,"moduleId":null,"startPage":1,"pageSize":10}');
+    await sdk().withDrawal(100, 'a@b.cn', '张三', '123456');
+    expect(lastDecrypted()).toBe(
+      '{"amountNum":100.0,"accountType":"01","paymentAccount":"a@b.cn","paymentName":"张三","tradePassword":"123456"}',
+    );
+  });
+
+  it('the avatar upload sends its two type fields as text beside the file', async () => {
+    answers['/file/updateFile'] = ok({ url: 'http://x/a.png' });
+    const result = await sdk().uploadUserHead('42', new File([new Uint8Array([1, 2])], 'a.png', { type: 'image/png' }));
+    expect(result).toBe('{"url":"http://x/a.png"}');
+    const body = lastBody() ?? '';
+    for (const [name, value] of [['moduleType', '1020001'], ['fileType', '1010001'], ['moduleId', '42']]) {
+      expect(body).toMatch(new RegExp(`name="${name}"\\r\\n\\r\\n${value}\\r\\n`));
+    }
+    expect(body).toContain('filename="a.png"');
+  });
+});
+
+describe('empty answers give the empty forms', () => {
+  it('after a network failure lists are empty and records absent', async () => {
+    answers['/api/cps/tbProd/getClassify'] = { drop: true };
+    answers['/api/activity/infoList'] = { body: '', status: 200 };
+    answers['/api/cps/tbProd/orderList'] = { status: 500 };
+    expect(await sdk().getCategorys()).toEqual([]);
+    answers['/api/activity/infoList'] = { status: 503 };
+    expect(await sdk().getActivity()).toEqual([]);
+    expect(await sdk().getOrderRanking(1, 0)).toBeNull();
+  });
+});
+
+describe('login and logout', () => {
+  it('hands the whole answer to the token callback once, and refuses a failure envelope', async () => {
+    const tokens: string[] = [];
+    answers['/api/user/login'] = ok({ token: 'tk', userId: 7 });
+    expect(await sdk().login('13800000000', 'dev123456', (t) => tokens.push(t))).toBe(true);
+    expect(lastDecrypted()).toBe('{"userPhone":"13800000000","password":"dev123456"}');
+    answers['/api/user/login'] = { body: JSON.stringify({ code: 0, msg: '密码错误' }) };
+    expect(await sdk().login('13800000000', 'x', (t) => tokens.push(t))).toBe(false);
+    expect(tokens).toEqual(['{"token":"tk","userId":7}']);
+  });
+
+  it('a text too long for one RSA block fails before any request', async () => {
+    await expect(sdk().login('1'.repeat(11), 'p'.repeat(200), () => {})).rejects.toThrow();
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('logout without a stored token answers true at once; with one it clears the store on success', async () => {
+    const controller = Get.find(LoginController);
+    controller.saveIsLogin(true);
+    expect(await sdk().loginOut()).toBe(true);
+    expect(server.received).toHaveLength(0);
+    expect(controller.isLogin).toBe(false);
+    boxStore.box('app').put('token', '{"token":"t"}');
+    boxStore.box('user').put('user', '{}');
+    expect(await sdk().loginOut()).toBe(true);
+    expect(boxStore.box('app').get('token')).toBeUndefined();
+    expect(boxStore.box('user').get('user')).toBeUndefined();
+  });
+
+  it('getUser called twice leaves two interceptors that both set the same header', async () => {
+    boxStore.box('app').put('token', '{"token":"same"}');
+    answers['/api/user/getUserInfo'] = ok({ userPhone: '1', userId: 5 });
+    const client = new NetworkUtils().createInstance();
+    const before = client.interceptors.length;
+    await sdk().getUser();
+    const user = await sdk().getUser();
+    expect(client.interceptors.length).toBe(before + 2);
+    expect(user?.userId).toBe('5');
+    expect(server.received.at(-1)?.headers['x-access-token']).toBe('same');
+  });
+});
+
+describe('password changes', () => {
+  it('succeed only on the text null; a refusal is shown once; "" is false', async () => {
+    answers['/api/user/updateTradePassword'] = ok(null);
+    expect(await sdk().updateTradePwd('13800000000', '654321', '123456')).toBe(true);
+    expect(messageBar.log).toEqual(['操作成功']);
+    answers['/api/user/updatePassword'] = { body: JSON.stringify({ code: 0, msg: '验证码错误' }) };
+    expect(await sdk().updatePassword('13800000000', 'newpass1', '000000')).toBe(false);
+    answers['/api/user/updatePassword'] = { drop: true };
+    expect(await sdk().updatePassword('13800000000', 'newpass1', '000000')).toBe(false);
+    expect(messageBar.log).toEqual(['操作成功', '验证码错误', '网络异常，请检查您的网络连接是否正常']);
+  });
+});
+
+describe('Taobao authorization check', () => {
+  it('without a stored token opens the login screen and answers false without a request', async () => {
+    expect(await sdk().checkTbAuth()).toBe(false);
+    expect(outerNavigator.top?.name).toBe('UserLoginView');
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('with a stored relation id answers true without a request', async () => {
+    boxStore.box('app').put('token', '{"token":"t"}');
+    boxStore.box('user').put('user', '{"tbRelationId":"r1","tbPid":"mm_1"}');
+    expect(await sdk().checkTbAuth()).toBe(true);
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('opens the authorization page at the address built from the parameters', async () => {
+    boxStore.box('app').put('token', '{"token":"t"}');
+    answers['/api/cps/tbAuth/authorizationParam'] = ok({ callBackUrl: 'http://h/kpzhtml/tbauth.html', appKey: '123' });
+    expect(await sdk().checkTbAuth()).toBe(false);
+    expect(outerNavigator.top?.name).toBe('WebViewExample');
+    const expected = `${config.taobaoOAuthEndpoint}?response_type=code&redirect_uri=http://h/kpzhtml/tbauth.html=&state=1&view=web&client_id=123`;
+    expect(JSON.stringify(outerNavigator.top?.screen)).toContain(JSON.stringify(expected).slice(1, -1));
+  });
+
+  it('goes on without a relation id when the parameters cannot be fetched', async () => {
+    boxStore.box('app').put('token', '{"token":"t"}');
+    answers['/api/cps/tbAuth/authorizationParam'] = { body: JSON.stringify({ code: 0, msg: 'x' }) };
+    expect(await sdk().checkTbAuth()).toBe(true);
+    expect(messageBar.log).toEqual(['获取淘宝授权失败']);
+  });
+
+  it('a binding stores the refreshed user record', async () => {
+    boxStore.box('app').put('token', '{"token":"t"}');
+    answers['/api/cps/tbAuth/tbAuthorization'] = ok(null);
+    answers['/api/user/getUserInfo'] = ok({ userPhone: '1', tbRelationId: 'r9', tbPid: 'mm_9' });
+    expect(await sdk().sendTbAuth('code1')).toBe('null');
+    expect(server.received[0]?.body).toBe('{"tbCode":"code1"}');
+    expect(JSON.parse(boxStore.box('user').get('user') ?? '{}')).toMatchObject({ tbRelationId: 'r9' });
+  });
+});
