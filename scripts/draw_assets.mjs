@@ -1,6 +1,7 @@
 // Renders the hand-drawn SVGs in assets-src/ to the PNGs the app ships under public/assets/.
 // The PNGs are kept in the repository; run this only after changing a drawing:
 //   node scripts/draw_assets.mjs [part of an output path, to render only those]
+import { spawnSync } from 'node:child_process';
 import { copyFile, mkdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -65,6 +66,18 @@ function pageFor(svg, job) {
   </style></head><body><div id="art">${svg}</div></body></html>`;
 }
 
+// Chromium dithers gradients, which defeats PNG compression: a palette without dithering brings the
+// large backgrounds from ~350 KB down to ~100 KB with no visible banding. Debian's pngquant is optional.
+const hasPngquant = spawnSync('pngquant', ['--version'], { stdio: 'ignore' }).status === 0;
+const PNGQUANT_KEPT_ORIGINAL = [98, 99]; // larger than the original, or below the quality floor
+
+function shrink(path) {
+  if (!hasPngquant) return;
+  const args = ['--quality=80-100', '--nofs', '--speed', '1', '--strip', '--skip-if-larger', '--force'];
+  const { status } = spawnSync('pngquant', [...args, '--output', path, path], { stdio: 'inherit' });
+  if (status !== 0 && !PNGQUANT_KEPT_ORIGINAL.includes(status)) throw new Error(`pngquant failed on ${path}`);
+}
+
 async function render(browser, job) {
   const scale = job.scale ?? PHONE_SCALE;
   const context = await browser.newContext({ deviceScaleFactor: scale, viewport: { width: 800, height: 900 } });
@@ -80,6 +93,7 @@ async function render(browser, job) {
       omitBackground: true,
       clip: { x: 0, y: 0, width: job.width, height: job.height },
     });
+    shrink(path);
     console.log(`${job.output}  ${job.width * scale}x${job.height * scale}`);
   } finally {
     await context.close();
@@ -88,6 +102,8 @@ async function render(browser, job) {
 
 const only = process.argv[2];
 const selected = only ? jobs.filter((job) => job.output.includes(only)) : jobs;
+
+if (!hasPngquant) console.warn('pngquant not found: writing uncompressed screenshots (apt-get install pngquant)');
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {

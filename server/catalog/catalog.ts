@@ -1,15 +1,16 @@
 import type { Db } from '../db/database';
 import { OriginPath, RawJson, writeJson, type JsonOut } from '../core/json_text';
 import { buildCategoryTree, buildProducts, productJson, type CategoryNode, type ProductSeed } from './products';
-import { buildFeed, buildRankings, type SaleType } from './rankings';
+import { buildFeed, buildRankings, type RankedItem, type SaleType } from './rankings';
 
 /** The seeded, read-only side of the stand-in: categories, products, banners, ranking, feed. */
 export interface Catalog {
   tree: readonly CategoryNode[];
   categoriesJson: RawJson;
-  activitiesJson: RawJson;
+  /** Banner records, each written once. */
+  activities: readonly string[];
   products: ReadonlyMap<number, ProductSeed>;
-  rankings: ReadonlyMap<SaleType, readonly string[]>;
+  rankings: ReadonlyMap<SaleType, readonly RankedItem[]>;
   feed: readonly string[];
 }
 
@@ -33,7 +34,7 @@ function categoryRecords(tree: readonly CategoryNode[]): JsonOut {
 
 export const BANNER_COUNT = 5;
 
-function activityRecords(): JsonOut {
+function activityRecords(): JsonOut[] {
   const topics = ['夏日清凉节', '9块9包邮专场', '品牌美妆日', '居家好物节', '新人专享礼'];
   const links = ['/kpzhtml/activity/1.html', '/kpzhtml/activity/2.html', '', '/kpzhtml/activity/4.html', '/kpzreg/#/'];
   return topics.map((topicName, index) => ({
@@ -56,7 +57,7 @@ export function buildCatalog(now: number): Catalog {
   return {
     tree,
     categoriesJson: new RawJson(writeJson(categoryRecords(tree), null)),
-    activitiesJson: new RawJson(writeJson(activityRecords(), null)),
+    activities: activityRecords().map((record) => writeJson(record, null)),
     products: new Map(products.map((product) => [product.itemId, product])),
     rankings: buildRankings(products, now),
     feed: buildFeed(products, now),

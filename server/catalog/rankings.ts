@@ -94,9 +94,15 @@ function rankingItem(product: ProductSeed, position: number, saleType: SaleType,
   };
 }
 
+export interface RankedItem {
+  /** The top category (its "cid"), for rankings asked per category. */
+  topCid: number;
+  json: string;
+}
+
 /** Per sale type, the ranked items written once (origin left as a mark). */
-export function buildRankings(products: readonly ProductSeed[], now: number): Map<SaleType, string[]> {
-  const rankings = new Map<SaleType, string[]>();
+export function buildRankings(products: readonly ProductSeed[], now: number): Map<SaleType, RankedItem[]> {
+  const rankings = new Map<SaleType, RankedItem[]>();
   for (const saleType of SALE_TYPES) {
     const random = new Prng(7000 + saleType);
     const scored = products.map((product) => ({ product, score: product.volume * (0.2 + random.next()) }));
@@ -105,7 +111,10 @@ export function buildRankings(products: readonly ProductSeed[], now: number): Ma
       saleType,
       scored
         .slice(0, RANKING_LENGTH)
-        .map(({ product }, index) => writeJson(rankingItem(product, index + 1, saleType, random, now), null)),
+        .map(({ product }, index) => ({
+          topCid: product.top.cid,
+          json: writeJson(rankingItem(product, index + 1, saleType, random, now), null),
+        })),
     );
   }
   return rankings;

@@ -117,7 +117,9 @@ describe('stringifyJson', () => {
     const text = '{"z":1,"a":[10.0,-2.5e-8,"\\u0000é",{"__proto__":null}],"n":-12,"big":1e+300}';
     const value = parseJson(text);
     expect(parseJson(stringifyJson(value))).toEqual(value);
-    expect(stringifyJson(value)).toBe('{"z":1,"a":[10.0,-2.5e-8,"\\u0000é",{"__proto__":null}],"n":-12,"big":1e+300}');
+    expect(stringifyJson(value)).toBe(
+      '{"z":1,"a":[10.0,-2.5e-8,"\\u0000é",{"__proto__":null}],"n":-12,"big":1e+300}',
+    );
   });
 
   it('refuses values that JSON cannot hold', () => {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { fixedTwo, NumberFormatError, parseDouble, roundTwo, roundWhole, shortestForm } from './number_format';
+import {
+  fixedTwo,
+  NumberFormatError,
+  parseDouble,
+  roundTwo,
+  roundWhole,
+  shortestForm,
+} from './number_format';
 
 describe('parseDouble', () => {
   it.each<[string, number]>([
@@ -17,12 +24,24 @@ describe('parseDouble', () => {
     expect(parseDouble(text)).toBe(value);
   });
 
-  it.each(['', '  ', 'abc', '1,5', '12元', '1e', '.', '-', '0x10', 'NaN', 'Infinity', '1e400', '1 2', 'null'])(
-    'refuses %j',
-    (text) => {
-      expect(() => parseDouble(text)).toThrow(NumberFormatError);
-    },
-  );
+  it.each([
+    '',
+    '  ',
+    'abc',
+    '1,5',
+    '12元',
+    '1e',
+    '.',
+    '-',
+    '0x10',
+    'NaN',
+    'Infinity',
+    '1e400',
+    '1 2',
+    'null',
+  ])('refuses %j', (text) => {
+    expect(() => parseDouble(text)).toThrow(NumberFormatError);
+  });
 });
 
 describe('roundWhole', () => {

@@ -1,5 +1,6 @@
-// STUB: the widgets work replaces the body; the props stay.
 import { utils } from '../util/utils';
+import { NetworkPicture } from './custom_loading';
+import './simple_image.css';
 
 export interface ExtendedImageWidgetProps {
   url: string;
@@ -7,10 +8,17 @@ export interface ExtendedImageWidgetProps {
   height?: number | string;
   borderRadius?: string;
   fit?: 'fill' | 'cover' | 'contain';
+  alt?: string;
 }
 
-export function ExtendedImageWidget({ url, width, height, borderRadius, fit = 'fill' }: ExtendedImageWidgetProps) {
+/** A network picture of a given size (square when only the width is given). */
+export function ExtendedImageWidget({ url, width, height, borderRadius, fit = 'fill', alt = '' }: ExtendedImageWidgetProps) {
   return (
-    <img src={utils().magesProcessor(url)} alt="" loading="lazy" style={{ width, height, borderRadius, objectFit: fit, display: 'block' }} />
+    <div
+      className="extended-image"
+      style={{ width: width ?? '100%', height, aspectRatio: height === undefined ? '1' : undefined, borderRadius }}
+    >
+      <NetworkPicture src={utils().magesProcessor(url)} alt={alt} fit={fit} area={{ width, height }} />
+    </div>
   );
 }

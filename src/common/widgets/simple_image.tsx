@@ -1,6 +1,7 @@
-// STUB: the widgets work replaces the body; the props stay.
 import type { CSSProperties } from 'react';
 import { utils } from '../util/utils';
+import { NetworkPicture } from './custom_loading';
+import './simple_image.css';
 
 export interface SimpleImageProps {
   url: string;
@@ -13,8 +14,8 @@ export interface SimpleImageProps {
 /** A network picture covering a light grey box that fills its parent. */
 export function SimpleImage({ url, borderRadius = '8px', style, alt = '' }: SimpleImageProps) {
   return (
-    <div style={{ background: '#eee', borderRadius, overflow: 'hidden', width: '100%', height: '100%', ...style }}>
-      <img src={utils().magesProcessor(url)} alt={alt} loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+    <div className="simple-image" style={{ borderRadius, ...style }}>
+      <NetworkPicture src={utils().magesProcessor(url)} alt={alt} fit="cover" />
     </div>
   );
 }

@@ -1,4 +1,70 @@
-// PLACEHOLDER: UserLoginView is built by its own issue; this only keeps the app's screen table whole.
-export function UserLoginView(_props: { phone: string; password: string }) {
-  return <div className="placeholder-screen">UserLoginView（建设中）</div>;
+import { useState } from 'react';
+import { NavigatorUtil } from '../../../common/navigator_util';
+import { TopBar } from '../../../common/widgets/top_bar';
+import { LoginController } from '../../../controller/login_controller';
+import { Get } from '../../../platform/controller_registry';
+import { useWatch } from '../../../platform/notifier';
+import { useCloseScreen } from '../../../platform/screen_context';
+import { type AccountCalls, backendAccountCalls } from './account_calls';
+import { AgreementLine } from './agreement_line';
+import { submitLogin } from './login_flows';
+import './login.css';
+
+export interface UserLoginViewProps {
+  phone: string;
+  password: string;
+  calls?: AccountCalls;
+}
+
+/** Phone-number login. */
+export function UserLoginView(props: UserLoginViewProps) {
+  const controller = useWatch(Get.find(LoginController));
+  const close = useCloseScreen();
+  const [phone, setPhone] = useState(props.phone);
+  const [password, setPassword] = useState(props.password);
+  const submit = () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    void submitLogin(phone, password, { controller, calls: props.calls ?? backendAccountCalls, close: () => close() });
+  };
+  return (
+    <div className="login-page">
+      <TopBar title="登录" centered background="#fff" elevation={0} />
+      <div className="login-body">
+        <label className="login-labelled">
+          <span className="login-label">手机号</span>
+          <input
+            className="login-field-input"
+            type="tel"
+            inputMode="tel"
+            maxLength={11}
+            placeholder="请输入手机号"
+            value={phone}
+            onChange={(event) => setPhone(event.target.value)}
+          />
+        </label>
+        <label className="login-labelled">
+          <span className="login-label">密码</span>
+          <input
+            className="login-field-input"
+            type="password"
+            placeholder="请输入登录密码"
+            value={password}
+            onChange={(event) => setPassword(event.target.value)}
+          />
+        </label>
+        <button type="button" className="login-submit" onClick={submit}>
+          {controller.loading ? '登录中.....' : '登     录'}
+        </button>
+        <AgreementLine />
+        <div className="login-links">
+          <button type="button" onClick={() => void NavigatorUtil.gotoUserRegPage()}>
+            还没账号？快去注册
+          </button>
+          <button type="button" onClick={() => void NavigatorUtil.gotoChangePwdPage()}>
+            忘记密码
+          </button>
+        </div>
+      </div>
+    </div>
+  );
 }

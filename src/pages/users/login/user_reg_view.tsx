@@ -1,4 +1,57 @@
-// PLACEHOLDER: UserRegView is built by its own issue; this only keeps the app's screen table whole.
-export function UserRegView() {
-  return <div className="placeholder-screen">UserRegView（建设中）</div>;
+import { useState } from 'react';
+import { TopBar } from '../../../common/widgets/top_bar';
+import { LoginController } from '../../../controller/login_controller';
+import { Get } from '../../../platform/controller_registry';
+import { useWatch } from '../../../platform/notifier';
+import { type AccountCalls, backendAccountCalls } from './account_calls';
+import { AgreementLine } from './agreement_line';
+import { registerUser, requestSmsCode } from './login_flows';
+import { MyTextField } from './my_text_field';
+import './login.css';
+
+const ignoreTap = () => {};
+
+/** Registration with an inviter, an image code and an SMS code. */
+export function UserRegView({ calls = backendAccountCalls }: { calls?: AccountCalls }) {
+  const controller = useWatch(Get.find(LoginController));
+  const [phone, setPhone] = useState('');
+  const [inviter, setInviter] = useState('');
+  const [password, setPassword] = useState('');
+  const [smsCode, setSmsCode] = useState('');
+  const [imageCode, setImageCode] = useState('');
+  return (
+    <div className="login-page">
+      <TopBar title="注册" centered background="#fff" elevation={0} />
+      <div className="login-body login-form">
+        <MyTextField value={phone} onChange={setPhone} hint="请输入手机号" keyboardType="phone" maxLength={11} />
+        <MyTextField value={inviter} onChange={setInviter} hint="邀请人手机号" keyboardType="phone" maxLength={11} />
+        <MyTextField value={password} onChange={setPassword} hint="请输入密码" maxLength={16} password />
+        <MyTextField
+          value={imageCode}
+          onChange={setImageCode}
+          hint="验证码"
+          keyboardType="number"
+          maxLength={4}
+          onImageCode={ignoreTap}
+          calls={calls}
+        />
+        <MyTextField
+          value={smsCode}
+          onChange={setSmsCode}
+          hint="短信验证码"
+          keyboardType="phone"
+          maxLength={6}
+          onSmsCode={() => requestSmsCode('1', phone, imageCode, calls)}
+        />
+        <AgreementLine />
+        <button
+          type="button"
+          className="login-submit"
+          onClick={() => void registerUser({ phone, inviter, password, smsCode }, controller, calls)}
+        >
+          {controller.regLoading ? '注册中....' : '注     册'}
+        </button>
+      </div>
+    </div>
+  );
 }

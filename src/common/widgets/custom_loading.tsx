@@ -1,0 +1,90 @@
+import { type CSSProperties, type ReactNode, type SyntheticEvent, useLayoutEffect, useRef, useState } from 'react';
+import { Skeleton } from './skeleton';
+import './custom_loading.css';
+
+export type PictureLoadState = 'loading' | 'completed' | 'failed';
+
+export interface PictureArea {
+  /** Unbounded (the parent's width) when not given. */
+  width?: number | string;
+  /** The width when not given. */
+  height?: number | string;
+}
+
+/**
+ * What lies over a network picture in each load state: the shimmer while loading, nothing once
+ * the picture shows, and a tap-to-retry notice when it failed.
+ */
+export function loadingState(state: PictureLoadState, area: PictureArea, retry: () => void): ReactNode {
+  switch (state) {
+    case 'loading':
+      return area.height === undefined && area.width === undefined ? (
+        <Skeleton width="100%" height="100%" radius={4} />
+      ) : (
+        <Skeleton width={area.width ?? '100%'} height={area.height ?? area.width} radius={4} />
+      );
+    case 'failed':
+      return (
+        <button
+          type="button"
+          className="picture-failed"
+          onClick={(event) => {
+            // a tap on the notice reloads the picture and nothing else (not the card around it)
+            event.stopPropagation();
+            retry();
+          }}
+        >
+          图片加载失败
+        </button>
+      );
+    default:
+      return null;
+  }
+}
+
+export interface NetworkPictureProps {
+  src: string;
+  alt?: string;
+  fit?: CSSProperties['objectFit'];
+  /** The area the load-state views cover; the picture fills its parent. */
+  area?: PictureArea;
+}
+
+/** A lazily loaded picture filling its parent, with the load-state views of `loadingState`. */
+export function NetworkPicture({ src, alt = '', fit = 'cover', area = {} }: NetworkPictureProps) {
+  const [attempt, setAttempt] = useState(0);
+  const loadKey = `${attempt}:${src}`;
+  const [settled, setSettled] = useState<{ key: string; state: PictureLoadState } | null>(null);
+  const state: PictureLoadState = settled?.key === loadKey ? settled.state : 'loading';
+  const imageRef = useRef<HTMLImageElement>(null);
+
+  // A picture already in the browser's cache may have loaded before React listened.
+  useLayoutEffect(() => {
+    const image = imageRef.current;
+    if (image?.complete && image.naturalWidth > 0) setSettled({ key: loadKey, state: 'completed' });
+  }, [loadKey]);
+
+  const settle = (next: PictureLoadState) => (_event: SyntheticEvent<HTMLImageElement>) =>
+    setSettled({ key: loadKey, state: next });
+
+  return (
+    <>
+      <img
+        key={attempt}
+        ref={imageRef}
+        className="network-picture"
+        src={src}
+        alt={alt}
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        style={{ objectFit: fit, opacity: state === 'completed' ? 1 : 0 }}
+        onLoad={settle('completed')}
+        onError={settle('failed')}
+      />
+      {state !== 'completed' && (
+        <div className="picture-state">{loadingState(state, area, () => setAttempt((n) => n + 1))}</div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,43 @@
+import { NavigatorUtil } from '../../../common/navigator_util';
+import { Screens } from '../../../common/screens';
+import { config } from '../../../config';
+import { LoginController } from '../../../controller/login_controller';
+import { Get } from '../../../platform/controller_registry';
+import { useWatch } from '../../../platform/notifier';
+import { useScreenContext } from '../../../platform/screen_context';
+import './login.css';
+
+/** The agreement tick shared by the login and registration screens: one tick holds on both. */
+export function AgreementLine() {
+  const controller = useWatch(Get.find(LoginController));
+  const context = useScreenContext();
+  const open = (path: string, title: string) =>
+    void NavigatorUtil.pushPage(context, <Screens.CommonWebViewPage url={config.resourceHost + path} title={title} />);
+  return (
+    <div className="login-agreement">
+      <button
+        type="button"
+        className="login-agreement-tick"
+        role="checkbox"
+        aria-checked={controller.isAgree}
+        aria-label="同意用户协议与隐私政策"
+        onClick={() => controller.saveIsAgree(!controller.isAgree)}
+      >
+        <img
+          src={controller.isAgree ? '/assets/icons/select.png' : '/assets/icons/select_no.png'}
+          alt=""
+          width={15}
+          height={15}
+        />
+      </button>
+      <span className="login-agreement-text">{'  我已阅读并同意'}</span>
+      <button type="button" className="login-agreement-link" onClick={() => open('/xieyi/yhxy.html', '用户协议')}>
+        《用户协议》
+      </button>
+      <span>和</span>
+      <button type="button" className="login-agreement-link" onClick={() => open('/xieyi/ysxy.html', '隐私协议')}>
+        《隐私政策》
+      </button>
+    </div>
+  );
+}

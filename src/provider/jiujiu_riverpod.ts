@@ -1,0 +1,72 @@
+import type { Product } from '../model/product_model';
+import { lazySingleton } from '../platform/lazy_singleton';
+import { Notifier } from '../platform/notifier';
+import { QmSdk } from '../service/qm_sdk';
+import { ProductListParam } from './params/product_list_param';
+
+type ProductSource = () => Pick<QmSdk, 'getIndexProductList'>;
+
+/** Price caps in whole yuan by tab: "综合精选", "5.9元区", "9.9元区". */
+export const priceCaps = [20, 6, 10] as const;
+export const jiujiuCategoryIds = '20,36,56,69,84,97,131,150,170';
+const zonePageSize = 100;
+
+/** The 9.9 zone: one page of cheap products under the cap of the chosen tab, reloaded on every pull. */
+export class JiujiuRiverpod extends Notifier {
+  cap: number = priceCaps[0];
+  loading = false;
+  products: Product[] = [];
+  private generation = 0;
+
+  constructor(private readonly source: ProductSource = () => QmSdk.instance) {
+    super();
+  }
+
+  get tabIndex(): number {
+    return Math.max(0, priceCaps.findIndex((cap) => cap === this.cap));
+  }
+
+  async init(): Promise<void> {
+    const generation = ++this.generation;
+    this.products = [];
+    this.loading = true;
+    this.notify();
+    const param = new ProductListParam({
+      cat: jiujiuCategoryIds,
+      pageNo: 1,
+      pageSize: zonePageSize,
+      endPrice: this.cap,
+    });
+    try {
+      const page = await this.source().getIndexProductList(param);
+      if (generation !== this.generation) return;
+      if (page) this.products = [...page.dataArray];
+    } catch (error) {
+      if (generation !== this.generation) return;
+      console.warn('9.9 zone not loaded', error instanceof Error ? error.message : error);
+    }
+    this.loading = false;
+    this.notify();
+  }
+
+  /** Every screen visit starts from the first tab, the one its strip shows first. */
+  open(): Promise<void> {
+    this.cap = priceCaps[0];
+    return this.init();
+  }
+
+  nextPage(): Promise<void> {
+    return this.init();
+  }
+
+  refresh(): Promise<void> {
+    return this.init();
+  }
+
+  changeIndex(position: number): Promise<void> {
+    this.cap = priceCaps[position] ?? priceCaps[0];
+    return this.init();
+  }
+}
+
+export const jiujiuRiverpod = lazySingleton(() => new JiujiuRiverpod());
