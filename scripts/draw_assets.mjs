@@ -22,8 +22,20 @@ const PHONE_SCALE = 3;
 /** @type {Job[]} */
 const jobs = [
   ...['home', 'fenlei', 'dongtai', 'wode'].flatMap((tab) => [
-    { source: `nav/tabbar_${tab}.svg`, output: `nav/tabbar_${tab}_active.png`, width: 32, height: 32, color: PINK },
-    { source: `nav/tabbar_${tab}.svg`, output: `nav/tabbar_${tab}_nor.png`, width: 32, height: 32, color: GREY },
+    {
+      source: `nav/tabbar_${tab}.svg`,
+      output: `nav/tabbar_${tab}_active.png`,
+      width: 32,
+      height: 32,
+      color: PINK,
+    },
+    {
+      source: `nav/tabbar_${tab}.svg`,
+      output: `nav/tabbar_${tab}_nor.png`,
+      width: 32,
+      height: 32,
+      color: GREY,
+    },
   ]),
   ...['step1', 'step2', 'step3'].map((name) => square(`icons/${name}`, 15)),
   ...['px', 'pxs', 'pxx'].map((name) => square(`icons/${name}`, 12)),
@@ -80,7 +92,10 @@ function shrink(path) {
 
 async function render(browser, job) {
   const scale = job.scale ?? PHONE_SCALE;
-  const context = await browser.newContext({ deviceScaleFactor: scale, viewport: { width: 800, height: 900 } });
+  const context = await browser.newContext({
+    deviceScaleFactor: scale,
+    viewport: { width: 800, height: 900 },
+  });
   try {
     const page = await context.newPage();
     const svg = await readFile(join(sourceDir, job.source), 'utf8');
@@ -103,7 +118,10 @@ async function render(browser, job) {
 const only = process.argv[2];
 const selected = only ? jobs.filter((job) => job.output.includes(only)) : jobs;
 
-if (!hasPngquant) console.warn('pngquant not found: writing uncompressed screenshots (apt-get install pngquant)');
+if (!hasPngquant)
+  console.warn(
+    'pngquant not found: the PNGs stay unquantised and several times larger (apt-get install pngquant)',
+  );
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {
