@@ -13,20 +13,22 @@ export class Captchas {
     const uuid = randomUUID();
     const code = randomDigits(4);
     this.db.prepare('DELETE FROM captchas WHERE expires_at < ?').run(now);
-    this.db.prepare('INSERT INTO captchas (uuid, code, expires_at) VALUES (?, ?, ?)').run(uuid, code, now + LIMITS.captchaLifetimeMs);
+    this.db
+      .prepare('INSERT INTO captchas (uuid, code, expires_at) VALUES (?, ?, ?)')
+      .run(uuid, code, now + LIMITS.captchaLifetimeMs);
     return { uuid, code };
   }
 
   peek(uuid: string): string | null {
-    const row = this.db.prepare('SELECT code FROM captchas WHERE uuid = ?').get(uuid) as { code: string } | undefined;
+    const row = this.db.prepare('SELECT code FROM captchas WHERE uuid = ?').get(uuid) as
+      { code: string } | undefined;
     return row?.code ?? null;
   }
 
   /** Uses the code up whatever the answer, so it cannot be guessed by trying. */
   consume(uuid: string, answer: string, now: number): boolean {
-    const row = this.db
-      .prepare('SELECT code, expires_at, used FROM captchas WHERE uuid = ?')
-      .get(uuid) as { code: string; expires_at: number; used: number } | undefined;
+    const row = this.db.prepare('SELECT code, expires_at, used FROM captchas WHERE uuid = ?').get(uuid) as
+      { code: string; expires_at: number; used: number } | undefined;
     if (!row || row.used === 1 || row.expires_at < now) return false;
     this.db.prepare('UPDATE captchas SET used = 1 WHERE uuid = ?').run(uuid);
     return row.code.toLowerCase() === answer.trim().toLowerCase();
@@ -44,7 +46,9 @@ export class SmsCodes {
   constructor(private readonly db: Db) {}
 
   lastSentAt(phone: string): number | null {
-    const row = this.db.prepare('SELECT MAX(sent_at) AS at FROM sms_codes WHERE phone = ?').get(phone) as { at: number | null };
+    const row = this.db.prepare('SELECT MAX(sent_at) AS at FROM sms_codes WHERE phone = ?').get(phone) as {
+      at: number | null;
+    };
     return row.at;
   }
 

@@ -31,6 +31,8 @@ const SEED_USERS: readonly SeedUser[] = [
   { phone: '13800000008', nickname: '小鱼的朋友', inviter: '13800000001', avatar: 8, daysAgo: 30 },
 ];
 
+export const SEED_PHONES: readonly string[] = SEED_USERS.map((user) => user.phone);
+
 /** Password hashes of the seed accounts, made once per process (scrypt is slow on purpose). */
 export interface SeedHashes {
   login: ReadonlyMap<string, string>;
@@ -38,7 +40,9 @@ export interface SeedHashes {
 }
 
 export async function hashSeedPasswords(): Promise<SeedHashes> {
-  const logins = await Promise.all(SEED_USERS.map((user) => hashPassword(FIRST_USER.password).then((hash) => [user.phone, hash] as const)));
+  const logins = await Promise.all(
+    SEED_USERS.map((user) => hashPassword(FIRST_USER.password).then((hash) => [user.phone, hash] as const)),
+  );
   return { login: new Map(logins), trade: await hashPassword(FIRST_USER.tradePassword) };
 }
 
@@ -49,7 +53,14 @@ const ORDER_PLAN: readonly (readonly [OrderStatus, number])[] = [
   [66, 9],
 ];
 
-export function seedDevAccounts(deps: { users: Users; ledger: Ledger; orders: Orders; catalog: Catalog; hashes: SeedHashes; now: number }): void {
+export function seedDevAccounts(deps: {
+  users: Users;
+  ledger: Ledger;
+  orders: Orders;
+  catalog: Catalog;
+  hashes: SeedHashes;
+  now: number;
+}): void {
   const { users, ledger, orders, catalog, hashes, now } = deps;
   const random = new Prng(13800000000 % 2147483647);
   const ids = new Map<string, number>();
@@ -90,7 +101,10 @@ export function seedDevAccounts(deps: { users: Users; ledger: Ledger; orders: Or
       });
     }
   }
-  events.push({ at: now - 119 * DAY_MS, apply: () => ledger.credit(firstId, '01', 1000, '新人注册奖励', now - 119 * DAY_MS) });
+  events.push({
+    at: now - 119 * DAY_MS,
+    apply: () => ledger.credit(firstId, '01', 1000, '新人注册奖励', now - 119 * DAY_MS),
+  });
   for (const seed of SEED_USERS.filter((user) => user.inviter === FIRST_USER.phone)) {
     const at = now - seed.daysAgo * DAY_MS + HOUR_MS;
     events.push({ at, apply: () => ledger.credit(firstId, '01', 2000, '邀请好友奖励', at) });

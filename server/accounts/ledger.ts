@@ -45,9 +45,9 @@ export class Ledger {
   constructor(private readonly db: Db) {}
 
   private balance(userId: number, type: AccountType): number {
-    const row = this.db.prepare(`SELECT ${BALANCE_COLUMNS[type].balance} AS balance FROM users WHERE id = ?`).get(userId) as
-      | { balance: number }
-      | undefined;
+    const row = this.db
+      .prepare(`SELECT ${BALANCE_COLUMNS[type].balance} AS balance FROM users WHERE id = ?`)
+      .get(userId) as { balance: number } | undefined;
     if (!row) throw new Error(`no user ${userId}`);
     return row.balance;
   }
@@ -56,7 +56,9 @@ export class Ledger {
     const columns = BALANCE_COLUMNS[type];
     const current = this.balance(userId, type) + cents;
     this.db
-      .prepare(`UPDATE users SET ${columns.balance} = ?, ${columns.income} = ${columns.income} + ? WHERE id = ?`)
+      .prepare(
+        `UPDATE users SET ${columns.balance} = ?, ${columns.income} = ${columns.income} + ? WHERE id = ?`,
+      )
       .run(current, Math.max(0, cents), userId);
     this.db
       .prepare(
@@ -72,7 +74,9 @@ export class Ledger {
 
   records(userId: number, type: AccountType, page: number, pageSize: number): JsonOut {
     const count = (
-      this.db.prepare('SELECT COUNT(*) AS n FROM account_records WHERE user_id = ? AND account_type = ?').get(userId, type) as {
+      this.db
+        .prepare('SELECT COUNT(*) AS n FROM account_records WHERE user_id = ? AND account_type = ?')
+        .get(userId, type) as {
         n: number;
       }
     ).n;
@@ -96,7 +100,8 @@ export class Ledger {
   /** Pays out from the yuan balance; refuses (code 2) when the balance does not cover it. */
   withdraw(userId: number, withdrawal: Withdrawal): void {
     this.db.transaction(() => {
-      if (withdrawal.amountCents > this.balance(userId, '01')) throw new ApiError(REFUSED_CODE, '可提现余额不足');
+      if (withdrawal.amountCents > this.balance(userId, '01'))
+        throw new ApiError(REFUSED_CODE, '可提现余额不足');
       this.change(userId, '01', -withdrawal.amountCents, '提现', withdrawal.at);
       this.recordWithdrawal(userId, withdrawal);
     })();
@@ -124,7 +129,9 @@ export class Ledger {
   }
 
   withdrawals(userId: number, page: number, pageSize: number): JsonOut {
-    const count = (this.db.prepare('SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ?').get(userId) as { n: number }).n;
+    const count = (
+      this.db.prepare('SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ?').get(userId) as { n: number }
+    ).n;
     const rows = this.db
       .prepare('SELECT * FROM withdrawals WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
       .all(userId, pageSize, (page - 1) * pageSize) as WithdrawalRow[];

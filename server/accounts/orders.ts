@@ -47,7 +47,13 @@ export const USER_REBATE_SCALE = 0.6;
 export class Orders {
   constructor(private readonly db: Db) {}
 
-  track(userId: number, product: ProductSeed, status: OrderStatus, itemNum: number, at: number): TrackedOrder {
+  track(
+    userId: number,
+    product: ProductSeed,
+    status: OrderStatus,
+    itemNum: number,
+    at: number,
+  ): TrackedOrder {
     const paidCents = product.finalCents * itemNum;
     const commissionCents = Math.round((paidCents * product.commissionRate) / 10000);
     const returnRmbCents = status === 13 ? 0 : Math.round(commissionCents * USER_REBATE_SCALE);
@@ -88,10 +94,14 @@ export class Orders {
     const filter = status === null ? '' : 'AND tk_status = ?';
     const parameters = status === null ? [userId] : [userId, status];
     const count = (
-      this.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE user_id = ? ${filter}`).get(...parameters) as { n: number }
+      this.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE user_id = ? ${filter}`).get(...parameters) as {
+        n: number;
+      }
     ).n;
     const rows = this.db
-      .prepare(`SELECT * FROM orders WHERE user_id = ? ${filter} ORDER BY tk_create_time DESC, id DESC LIMIT ? OFFSET ?`)
+      .prepare(
+        `SELECT * FROM orders WHERE user_id = ? ${filter} ORDER BY tk_create_time DESC, id DESC LIMIT ? OFFSET ?`,
+      )
       .all(...parameters, pageSize, (page - 1) * pageSize) as OrderRow[];
     return { listCount: count, cpsOrderVos: rows.map(orderRecord) };
   }

@@ -7,8 +7,7 @@ export class ShortLinks {
 
   shorten(longUrl: string): string {
     const existing = this.db.prepare('SELECT code FROM short_links WHERE long_url = ?').get(longUrl) as
-      | { code: string }
-      | undefined;
+      { code: string } | undefined;
     if (existing) return existing.code;
     let code = randomText(6);
     while (this.resolve(code) !== null) code = randomText(6);
@@ -17,7 +16,8 @@ export class ShortLinks {
   }
 
   resolve(code: string): string | null {
-    const row = this.db.prepare('SELECT long_url FROM short_links WHERE code = ?').get(code) as { long_url: string } | undefined;
+    const row = this.db.prepare('SELECT long_url FROM short_links WHERE code = ?').get(code) as
+      { long_url: string } | undefined;
     return row?.long_url ?? null;
   }
 }

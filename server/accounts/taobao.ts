@@ -67,7 +67,10 @@ export function passwordTexts(relationId: string, product: ProductSeed): Passwor
 }
 
 /** The coupon-link record of a product for a bound user. */
-export function couponLinkRecord(product: ProductSeed, user: UserRow & { tb_relation_id: string; tb_pid: string }): JsonOut {
+export function couponLinkRecord(
+  product: ProductSeed,
+  user: UserRow & { tb_relation_id: string; tb_pid: string },
+): JsonOut {
   const texts = passwordTexts(user.tb_relation_id, product);
   return {
     category_id: product.sub.tbCid,

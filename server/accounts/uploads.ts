@@ -5,13 +5,22 @@ import { randomText } from '../core/ids';
 import { dateTimeText } from '../core/time_text';
 
 const SIGNATURES: readonly { type: string; extension: string; matches: (bytes: Uint8Array) => boolean }[] = [
-  { type: 'image/png', extension: 'png', matches: (b) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47 },
+  {
+    type: 'image/png',
+    extension: 'png',
+    matches: (b) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47,
+  },
   { type: 'image/jpeg', extension: 'jpg', matches: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { type: 'image/gif', extension: 'gif', matches: (b) => b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x38 },
+  {
+    type: 'image/gif',
+    extension: 'gif',
+    matches: (b) => b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x38,
+  },
   {
     type: 'image/webp',
     extension: 'webp',
-    matches: (b) => String.fromCharCode(...b.slice(0, 4)) === 'RIFF' && String.fromCharCode(...b.slice(8, 12)) === 'WEBP',
+    matches: (b) =>
+      String.fromCharCode(...b.slice(0, 4)) === 'RIFF' && String.fromCharCode(...b.slice(8, 12)) === 'WEBP',
   },
 ];
 
@@ -58,7 +67,8 @@ export class Uploads {
 
   read(name: string): { bytes: Buffer; type: string } | null {
     if (!STORED_NAME.test(name)) return null;
-    const row = this.db.prepare('SELECT content_type FROM files WHERE name = ?').get(name) as { content_type: string } | undefined;
+    const row = this.db.prepare('SELECT content_type FROM files WHERE name = ?').get(name) as
+      { content_type: string } | undefined;
     if (!row) return null;
     try {
       return { bytes: readFileSync(join(this.folder, name)), type: row.content_type };

@@ -52,7 +52,9 @@ export class Users {
   }
 
   byInviteCode(code: string): UserRow | null {
-    return (this.db.prepare('SELECT * FROM users WHERE invite_code = ?').get(code) as UserRow | undefined) ?? null;
+    return (
+      (this.db.prepare('SELECT * FROM users WHERE invite_code = ?').get(code) as UserRow | undefined) ?? null
+    );
   }
 
   create(user: NewUser): UserRow {
@@ -110,7 +112,9 @@ export class Users {
   }
 
   children(parentId: number, page: number, pageSize: number): { count: number; rows: UserRow[] } {
-    const count = (this.db.prepare('SELECT COUNT(*) AS n FROM users WHERE parent_id = ?').get(parentId) as { n: number }).n;
+    const count = (
+      this.db.prepare('SELECT COUNT(*) AS n FROM users WHERE parent_id = ?').get(parentId) as { n: number }
+    ).n;
     const rows = this.db
       .prepare('SELECT * FROM users WHERE parent_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
       .all(parentId, pageSize, (page - 1) * pageSize) as UserRow[];
@@ -140,7 +144,11 @@ export function userRecord(user: UserRow, parent: UserRow | null): JsonOut {
     parentVo:
       parent === null
         ? null
-        : { nickname: parent.nickname, recommendedCode: parent.invite_code, headFileUrl: avatar(parent.head_path) },
+        : {
+            nickname: parent.nickname,
+            recommendedCode: parent.invite_code,
+            headFileUrl: avatar(parent.head_path),
+          },
   };
 }
 

@@ -1,6 +1,12 @@
 import type { Db } from '../db/database';
 import { OriginPath, RawJson, writeJson, type JsonOut } from '../core/json_text';
-import { buildCategoryTree, buildProducts, productJson, type CategoryNode, type ProductSeed } from './products';
+import {
+  buildCategoryTree,
+  buildProducts,
+  productJson,
+  type CategoryNode,
+  type ProductSeed,
+} from './products';
 import { buildFeed, buildRankings, type RankedItem, type SaleType } from './rankings';
 
 /** The seeded, read-only side of the stand-in: categories, products, banners, ranking, feed. */
@@ -10,6 +16,9 @@ export interface Catalog {
   /** Banner records, each written once. */
   activities: readonly string[];
   products: ReadonlyMap<number, ProductSeed>;
+  /** Each product's search record, written once; the search table holds only what it filters and sorts by. */
+  productJson: ReadonlyMap<number, string>;
+  topCategoryIds: ReadonlySet<number>;
   rankings: ReadonlyMap<SaleType, readonly RankedItem[]>;
   feed: readonly string[];
 }
@@ -36,7 +45,13 @@ export const BANNER_COUNT = 5;
 
 function activityRecords(): JsonOut[] {
   const topics = ['夏日清凉节', '9块9包邮专场', '品牌美妆日', '居家好物节', '新人专享礼'];
-  const links = ['/kpzhtml/activity/1.html', '/kpzhtml/activity/2.html', '', '/kpzhtml/activity/4.html', '/kpzreg/#/'];
+  const links = [
+    '/kpzhtml/activity/1.html',
+    '/kpzhtml/activity/2.html',
+    '',
+    '/kpzhtml/activity/4.html',
+    '/kpzreg/#/',
+  ];
   return topics.map((topicName, index) => ({
     topicImage: new OriginPath(`/img/banner/${index + 1}.png`),
     activityId: index + 1,
@@ -59,20 +74,47 @@ export function buildCatalog(now: number): Catalog {
     categoriesJson: new RawJson(writeJson(categoryRecords(tree), null)),
     activities: activityRecords().map((record) => writeJson(record, null)),
     products: new Map(products.map((product) => [product.itemId, product])),
+    productJson: new Map(products.map((product) => [product.itemId, productJson(product)])),
+    topCategoryIds: new Set(tree.map((top) => top.tbCid)),
     rankings: buildRankings(products, now),
     feed: buildFeed(products, now),
   };
 }
 
-/** Replaces the searchable product table with the catalog (done on every start). */
+const PRODUCTS_TABLE = `
+DROP TABLE IF EXISTS products;
+CREATE TABLE products (
+  item_id INTEGER PRIMARY KEY,
+  top_cid INTEGER NOT NULL,
+  sub_cid INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  short_title TEXT NOT NULL,
+  price_cents INTEGER NOT NULL,
+  final_cents INTEGER NOT NULL,
+  commission_rate INTEGER NOT NULL,
+  volume INTEGER NOT NULL,
+  tk_total_sales INTEGER NOT NULL,
+  tk_total_commi_cents INTEGER NOT NULL,
+  rank INTEGER NOT NULL
+);
+CREATE INDEX products_top ON products (top_cid, rank);
+CREATE INDEX products_sub ON products (sub_cid, rank);
+CREATE INDEX products_rank ON products (rank);
+CREATE INDEX products_final ON products (final_cents);
+CREATE INDEX products_volume ON products (volume);
+CREATE INDEX products_sales ON products (tk_total_sales);
+CREATE INDEX products_commi ON products (tk_total_commi_cents);
+`;
+
+/** Rebuilds the searchable product table from the catalog (on every start, so coupon dates stay current). */
 export function storeProducts(db: Db, catalog: Catalog): void {
-  const insert = db.prepare(
-    `INSERT INTO products (item_id, top_cid, sub_cid, title, short_title, price_cents, final_cents,
-       commission_rate, volume, tk_total_sales, tk_total_commi_cents, rank, json)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   db.transaction(() => {
-    db.prepare('DELETE FROM products').run();
+    db.exec(PRODUCTS_TABLE);
+    const insert = db.prepare(
+      `INSERT INTO products (item_id, top_cid, sub_cid, title, short_title, price_cents, final_cents,
+         commission_rate, volume, tk_total_sales, tk_total_commi_cents, rank)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
     for (const product of catalog.products.values())
       insert.run(
         product.itemId,
@@ -87,7 +129,6 @@ export function storeProducts(db: Db, catalog: Catalog): void {
         product.tkTotalSales,
         product.tkTotalCommiCents,
         product.rank,
-        productJson(product),
       );
   })();
 }

@@ -2,7 +2,12 @@
 // Taobao category ids that the app asks for (the 9.9 zone asks 20,36,56,69,84,97,131,150,170).
 
 /** Name, lowest and highest price in yuan, and the product nouns of a sub-category. */
-export type SubCategorySeed = readonly [name: string, minPrice: number, maxPrice: number, nouns: readonly string[]];
+export type SubCategorySeed = readonly [
+  name: string,
+  minPrice: number,
+  maxPrice: number,
+  nouns: readonly string[],
+];
 
 export interface TopCategorySeed {
   tbCid: number;
@@ -208,6 +213,25 @@ export const CATEGORY_SEEDS: readonly TopCategorySeed[] = [
   },
 ];
 
-export const TITLE_PREFIXES = ['【官方旗舰店】', '【品牌直营】', '【爆款】', '【限时秒杀】', '【天天特价】', '', '', '', ''];
+export const TITLE_PREFIXES = [
+  '【官方旗舰店】',
+  '【品牌直营】',
+  '【爆款】',
+  '【限时秒杀】',
+  '【天天特价】',
+  '',
+  '',
+  '',
+  '',
+];
 export const TITLE_SUFFIXES = ['包邮', '顺丰包邮', '送运费险', '买一送一', '新品上市', '年货节', '', '', ''];
-export const PROVINCES = ['浙江 杭州', '广东 广州', '广东 深圳', '江苏 苏州', '上海', '福建 泉州', '山东 临沂', '河北 保定'];
+export const PROVINCES = [
+  '浙江 杭州',
+  '广东 广州',
+  '广东 深圳',
+  '江苏 苏州',
+  '上海',
+  '福建 泉州',
+  '山东 临沂',
+  '河北 保定',
+];

@@ -2,7 +2,13 @@ import { Decimal, OriginPath, writeJson, type JsonOut } from '../core/json_text'
 import { yuanText } from '../core/money';
 import { Prng } from '../core/prng';
 import { DAY_MS, dateTimeText } from '../core/time_text';
-import { CATEGORY_SEEDS, PROVINCES, TITLE_PREFIXES, TITLE_SUFFIXES, type TopCategorySeed } from './category_data';
+import {
+  CATEGORY_SEEDS,
+  PROVINCES,
+  TITLE_PREFIXES,
+  TITLE_SUFFIXES,
+  type TopCategorySeed,
+} from './category_data';
 
 export interface CategoryRef {
   cid: number;
@@ -165,9 +171,12 @@ export function buildProducts(tree: readonly CategoryNode[], now: number): Produ
     const seed = CATEGORY_SEEDS[topIndex];
     if (!seed) throw new Error('category tree and seeds differ');
     for (const sub of top.subs)
-      for (let n = 0; n < PRODUCTS_PER_SUB; n++) products.push(makeProduct(random, seed, top, sub, products.length, now));
+      for (let n = 0; n < PRODUCTS_PER_SUB; n++)
+        products.push(makeProduct(random, seed, top, sub, products.length, now));
   });
-  const weights = new Map(products.map((product) => [product.itemId, product.volume * (0.3 + random.next())]));
+  const weights = new Map(
+    products.map((product) => [product.itemId, product.volume * (0.3 + random.next())]),
+  );
   [...products]
     .sort((a, b) => (weights.get(b.itemId) ?? 0) - (weights.get(a.itemId) ?? 0))
     .forEach((product, index) => {
@@ -197,7 +206,10 @@ function couponValue(product: ProductSeed): JsonOut {
 
 /** The product record as the search answers it, every key with its JSON type. */
 export function productRecord(product: ProductSeed): JsonOut {
-  const views = Array.from({ length: product.imageCount }, (_, view) => new OriginPath(productPicturePath(product, view)));
+  const views = Array.from(
+    { length: product.imageCount },
+    (_, view) => new OriginPath(productPicturePath(product, view)),
+  );
   const itemUrl =
     product.userType === 1
       ? `https://detail.tmall.com/item.htm?id=${product.itemId}`

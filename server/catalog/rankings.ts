@@ -19,7 +19,13 @@ function commissionYuan(product: ProductSeed): string {
   return yuanText(Math.round((product.finalCents * product.commissionRate) / 10000));
 }
 
-function rankingItem(product: ProductSeed, position: number, saleType: SaleType, random: Prng, now: number): JsonOut {
+function rankingItem(
+  product: ProductSeed,
+  position: number,
+  saleType: SaleType,
+  random: Prng,
+  now: number,
+): JsonOut {
   const picture = new OriginPath(productPicturePath(product));
   const twoHourSales = Math.max(1, Math.round(product.volume / random.int(40, 400)));
   const todaySales = Math.max(twoHourSales, Math.round(product.volume / random.int(8, 30)));
@@ -78,7 +84,10 @@ function rankingItem(product: ProductSeed, position: number, saleType: SaleType,
     me: '',
     activityid: '',
     coupon_condition: String(Math.floor(product.priceCents / 100)),
-    taobao_image: Array.from({ length: product.imageCount }, (_, view) => ORIGIN_MARK + productPicturePath(product, view)).join(','),
+    taobao_image: Array.from(
+      { length: product.imageCount },
+      (_, view) => ORIGIN_MARK + productPicturePath(product, view),
+    ).join(','),
     shopid: String(product.sellerId),
     son_category: String(product.sub.cid),
     down_type: '0',
@@ -109,12 +118,10 @@ export function buildRankings(products: readonly ProductSeed[], now: number): Ma
     scored.sort((a, b) => b.score - a.score);
     rankings.set(
       saleType,
-      scored
-        .slice(0, RANKING_LENGTH)
-        .map(({ product }, index) => ({
-          topCid: product.top.cid,
-          json: writeJson(rankingItem(product, index + 1, saleType, random, now), null),
-        })),
+      scored.slice(0, RANKING_LENGTH).map(({ product }, index) => ({
+        topCid: product.top.cid,
+        json: writeJson(rankingItem(product, index + 1, saleType, random, now), null),
+      })),
     );
   }
   return rankings;

@@ -3,6 +3,7 @@ import { badInput } from '../core/api_error';
 import { optionalInteger, optionalText, type JsonObject } from '../core/fields';
 import { LIMITS } from '../settings';
 import type { Db } from '../db/database';
+import type { Catalog } from './catalog';
 
 export interface SearchQuery {
   categoryIds: number[];
@@ -44,7 +45,11 @@ export function parseSearchQuery(body: JsonObject): SearchQuery {
     .filter((word) => word !== '')
     .slice(0, 8);
   const endPrice = body.endPrice;
-  if (endPrice !== undefined && endPrice !== null && (typeof endPrice !== 'number' || !Number.isFinite(endPrice) || endPrice < 0))
+  if (
+    endPrice !== undefined &&
+    endPrice !== null &&
+    (typeof endPrice !== 'number' || !Number.isFinite(endPrice) || endPrice < 0)
+  )
     throw badInput('参数endPrice格式错误');
   const sort = optionalText(body, 'sort', { maxLength: 40 });
   if (sort !== null && sort !== '' && !isSortKey(sort)) throw badInput('参数sort格式错误');
@@ -54,7 +59,10 @@ export function parseSearchQuery(body: JsonObject): SearchQuery {
     endPriceCents: typeof endPrice === 'number' ? Math.round(endPrice * 100) : null,
     sort: sort === null || sort === '' ? null : (sort as SortKey),
     pageNo: optionalInteger(body, 'pageNo', { min: 1, max: 100000 }) ?? 1,
-    pageSize: Math.min(optionalInteger(body, 'pageSize', { min: 1, max: 100000 }) ?? 20, LIMITS.searchPageSize),
+    pageSize: Math.min(
+      optionalInteger(body, 'pageSize', { min: 1, max: 100000 }) ?? 20,
+      LIMITS.searchPageSize,
+    ),
   };
 }
 
@@ -71,7 +79,10 @@ export interface SearchPage {
 export class ProductSearch {
   private readonly statements = new Map<string, Database.Statement>();
 
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly catalog: Pick<Catalog, 'productJson' | 'topCategoryIds'>,
+  ) {}
 
   private statement(sql: string): Database.Statement {
     let statement = this.statements.get(sql);
@@ -86,9 +97,15 @@ export class ProductSearch {
     const conditions: string[] = [];
     const parameters: (string | number)[] = [];
     if (query.categoryIds.length > 0) {
-      const marks = query.categoryIds.map(() => '?').join(',');
-      conditions.push(`(top_cid IN (${marks}) OR sub_cid IN (${marks}))`);
-      parameters.push(...query.categoryIds, ...query.categoryIds);
+      // A top category id stands for all its sub-categories; ids of neither kind match nothing.
+      const tops = query.categoryIds.filter((id) => this.catalog.topCategoryIds.has(id));
+      const subs = query.categoryIds.filter((id) => !this.catalog.topCategoryIds.has(id));
+      const marks = (ids: number[]): string => ids.map(() => '?').join(',');
+      const alternatives: string[] = [];
+      if (tops.length > 0) alternatives.push(`top_cid IN (${marks(tops)})`);
+      if (subs.length > 0) alternatives.push(`sub_cid IN (${marks(subs)})`);
+      conditions.push(`(${alternatives.join(' OR ')})`);
+      parameters.push(...tops, ...subs);
     }
     for (const word of query.keywords) {
       conditions.push(`(title LIKE ? ESCAPE '\\' OR short_title LIKE ? ESCAPE '\\')`);
@@ -100,13 +117,21 @@ export class ProductSearch {
     }
     const where = conditions.length > 0 ? `WHERE ${conditions.join(' AND ')}` : '';
     const order = query.sort === null ? 'rank' : ORDER_BY[query.sort];
-    const total = (this.statement(`SELECT COUNT(*) AS total FROM products ${where}`).get(...parameters) as { total: number })
-      .total;
-    const rows = this.statement(`SELECT json FROM products ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
-      ...parameters,
-      query.pageSize,
-      (query.pageNo - 1) * query.pageSize,
-    ) as { json: string }[];
-    return { total, productJson: rows.map((row) => row.json) };
+    const total = (
+      this.statement(`SELECT COUNT(*) AS total FROM products ${where}`).get(...parameters) as {
+        total: number;
+      }
+    ).total;
+    const rows = this.statement(
+      `SELECT item_id FROM products ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    ).all(...parameters, query.pageSize, (query.pageNo - 1) * query.pageSize) as { item_id: number }[];
+    return {
+      total,
+      productJson: rows.map((row) => {
+        const json = this.catalog.productJson.get(row.item_id);
+        if (json === undefined) throw new Error(`no record for product ${row.item_id}`);
+        return json;
+      }),
+    };
   }
 }

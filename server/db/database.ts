@@ -2,33 +2,10 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-// The catalog tables are rebuilt from the deterministic seed on every start (so coupon
-// dates stay current); everything a user creates lives in the other tables and persists.
+// Everything a user creates lives here and persists; the catalog's search table is
+// rebuilt from the deterministic seed on every start (catalog/catalog.ts).
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
-
-CREATE TABLE IF NOT EXISTS products (
-  item_id INTEGER PRIMARY KEY,
-  top_cid INTEGER NOT NULL,
-  sub_cid INTEGER NOT NULL,
-  title TEXT NOT NULL,
-  short_title TEXT NOT NULL,
-  price_cents INTEGER NOT NULL,
-  final_cents INTEGER NOT NULL,
-  commission_rate INTEGER NOT NULL,
-  volume INTEGER NOT NULL,
-  tk_total_sales INTEGER NOT NULL,
-  tk_total_commi_cents INTEGER NOT NULL,
-  rank INTEGER NOT NULL,
-  json TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS products_top ON products (top_cid, rank);
-CREATE INDEX IF NOT EXISTS products_sub ON products (sub_cid, rank);
-CREATE INDEX IF NOT EXISTS products_rank ON products (rank);
-CREATE INDEX IF NOT EXISTS products_final ON products (final_cents);
-CREATE INDEX IF NOT EXISTS products_volume ON products (volume);
-CREATE INDEX IF NOT EXISTS products_sales ON products (tk_total_sales);
-CREATE INDEX IF NOT EXISTS products_commi ON products (tk_total_commi_cents);
 
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

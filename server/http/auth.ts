@@ -11,7 +11,7 @@ export function requireUser(deps: Pick<Deps, 'tokens' | 'users' | 'now'>): Middl
     const token = c.req.header(TOKEN_HEADER)?.trim() ?? '';
     const userId = token === '' || token.length > 200 ? null : deps.tokens.userIdFor(token, deps.now());
     const user = userId === null ? null : deps.users.byId(userId);
-    if (!user) return sendFailure(c, LOGIN_EXPIRED_CODE, '登录已过期，请重新登录');
+    if (!user || user.user_state !== 1) return sendFailure(c, LOGIN_EXPIRED_CODE, '登录已过期，请重新登录');
     c.set('user', user);
     return next();
   };

@@ -1,4 +1,5 @@
 import type { HttpBindings } from '@hono/node-server';
+import type { Hono } from 'hono';
 import type { Captchas, SmsCodes } from '../accounts/codes';
 import type { Ledger } from '../accounts/ledger';
 import type { Orders } from '../accounts/orders';
@@ -17,6 +18,8 @@ import type { RequestLog } from './request_log';
 
 /** Everything the routes share, built once by createStandIn. */
 export interface Deps {
+  /** The root app, for routes that live outside /kpzapi. */
+  app: Hono<AppEnv>;
   db: Db;
   devControls: boolean;
   publicOrigin: string | null;
@@ -38,7 +41,7 @@ export interface Deps {
   requestLog: RequestLog;
   now: () => number;
   /** Restores the freshly seeded state (development controls only). */
-  reset: () => void;
+  reset: () => Promise<void>;
 }
 
 export interface AppEnv {

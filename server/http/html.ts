@@ -2,7 +2,13 @@ import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { AppEnv } from './context';
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => ESCAPES[character] ?? character);
@@ -29,7 +35,8 @@ p,li{font-size:14px}
 
 /** Our own pages: no outside resources, scripts only from this origin, framing only by the app. */
 export function sendPage(c: Context<AppEnv>, options: PageOptions): Response {
-  const script = options.script === undefined ? '' : `<script src="${escapeHtml(options.script)}" defer></script>`;
+  const script =
+    options.script === undefined ? '' : `<script src="${escapeHtml(options.script)}" defer></script>`;
   const html = `<!doctype html>
 <html lang="zh-CN">
 <head>

@@ -19,9 +19,16 @@ function loggedBody(body: RequestBody): unknown {
     case 'invalid':
       return { invalid: body.message };
     case 'form':
-      return { ...body.fields, file: body.file === null ? null : { size: body.file.size, type: body.file.type } };
+      return {
+        ...body.fields,
+        file: body.file === null ? null : { size: body.file.size, type: body.file.type },
+      };
     case 'json':
-      return body.decrypted === null ? body.value : body.decrypted === 'failed' ? { undecryptable: true } : (body.decrypted as JsonObject);
+      return body.decrypted === null
+        ? body.value
+        : body.decrypted === 'failed'
+          ? { undecryptable: true }
+          : (body.decrypted as JsonObject);
   }
 }
 
@@ -29,7 +36,13 @@ function loggedBody(body: RequestBody): unknown {
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 
-  record(method: string, path: string, query: Record<string, string>, body: RequestBody, hasToken: boolean): void {
+  record(
+    method: string,
+    path: string,
+    query: Record<string, string>,
+    body: RequestBody,
+    hasToken: boolean,
+  ): void {
     this.entries.push({ method, path, query, body: loggedBody(body), hasToken });
     if (this.entries.length > CAPACITY) this.entries.splice(0, this.entries.length - CAPACITY);
   }

@@ -11,14 +11,28 @@ export function originOf(c: Context<AppEnv>, deps: Pick<Deps, 'publicOrigin'>): 
   return deps.publicOrigin ?? new URL(c.req.url).origin;
 }
 
-export function sendJson(c: Context<AppEnv>, deps: Pick<Deps, 'publicOrigin'>, value: JsonOut, status: ContentfulStatusCode = 200): Response {
+export function sendJson(
+  c: Context<AppEnv>,
+  deps: Pick<Deps, 'publicOrigin'>,
+  value: JsonOut,
+  status: ContentfulStatusCode = 200,
+): Response {
   return c.body(writeJson(value, originOf(c, deps)), status, JSON_HEADERS);
 }
 
-export function sendOk(c: Context<AppEnv>, deps: Pick<Deps, 'publicOrigin'>, value: JsonOut = null): Response {
+export function sendOk(
+  c: Context<AppEnv>,
+  deps: Pick<Deps, 'publicOrigin'>,
+  value: JsonOut = null,
+): Response {
   return sendJson(c, deps, { code: SUCCESS_CODE, msg: '操作成功', value });
 }
 
-export function sendFailure(c: Context<AppEnv>, code: number, msg: string, status: ContentfulStatusCode = 200): Response {
+export function sendFailure(
+  c: Context,
+  code: number,
+  msg: string,
+  status: ContentfulStatusCode = 200,
+): Response {
   return c.body(writeJson({ code, msg, value: null }, null), status, JSON_HEADERS);
 }

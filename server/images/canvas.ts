@@ -51,7 +51,8 @@ export class Canvas {
     const y0 = Math.max(0, Math.floor(y));
     const x1 = Math.min(this.width, Math.ceil(x + width));
     const y1 = Math.min(this.height, Math.ceil(y + height));
-    for (let row = y0; row < y1; row++) for (let col = x0; col < x1; col++) this.blend(col, row, color, alpha);
+    for (let row = y0; row < y1; row++)
+      for (let col = x0; col < x1; col++) this.blend(col, row, color, alpha);
   }
 
   verticalGradient(top: Rgb, bottom: Rgb): void {
@@ -89,13 +90,23 @@ export class Canvas {
     );
   }
 
-  fillRoundRect(x: number, y: number, width: number, height: number, radius: number, color: Rgb, alpha = 1): void {
+  fillRoundRect(
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    radius: number,
+    color: Rgb,
+    alpha = 1,
+  ): void {
     this.fillShape(
       { x, y, width, height },
       (px, py) => {
         const dx = Math.max(x + radius - px, 0, px - (x + width - radius));
         const dy = Math.max(y + radius - py, 0, py - (y + height - radius));
-        return px >= x && px <= x + width && py >= y && py <= y + height && dx * dx + dy * dy <= radius * radius;
+        return (
+          px >= x && px <= x + width && py >= y && py <= y + height && dx * dx + dy * dy <= radius * radius
+        );
       },
       color,
       alpha,
@@ -126,7 +137,10 @@ export class Canvas {
         height: Math.abs(y1 - y0) + thickness + 1,
       },
       (px, py) => {
-        const t = Math.max(0, Math.min(1, ((px - x0) * (x1 - x0) + (py - y0) * (y1 - y0)) / (length * length)));
+        const t = Math.max(
+          0,
+          Math.min(1, ((px - x0) * (x1 - x0) + (py - y0) * (y1 - y0)) / (length * length)),
+        );
         return Math.hypot(px - (x0 + t * (x1 - x0)), py - (y0 + t * (y1 - y0))) <= half;
       },
       color,

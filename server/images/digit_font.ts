@@ -15,7 +15,15 @@ const GLYPHS: Record<string, readonly string[]> = {
 };
 
 /** Draws one digit with its top-left corner at (x, y); `shear` slants it to the right. */
-export function drawDigit(canvas: Canvas, digit: string, x: number, y: number, dot: number, shear: number, color: Rgb): void {
+export function drawDigit(
+  canvas: Canvas,
+  digit: string,
+  x: number,
+  y: number,
+  dot: number,
+  shear: number,
+  color: Rgb,
+): void {
   const glyph = GLYPHS[digit];
   if (!glyph) throw new Error(`no glyph for ${digit}`);
   glyph.forEach((row, rowIndex) => {

@@ -49,11 +49,15 @@ function drawMotif(canvas: Canvas, motif: Motif, cx: number, cy: number, size: n
       break;
     }
     case 'heart':
-      canvas.fillShape({ x: cx - half, y: cy - half, width: size, height: size }, (px, py) => {
-        const x = ((px - cx) / half) * 1.25;
-        const y = ((cy - py) / half) * 1.25 + 0.25;
-        return (x * x + y * y - 1) ** 3 - x * x * y * y * y <= 0;
-      }, color);
+      canvas.fillShape(
+        { x: cx - half, y: cy - half, width: size, height: size },
+        (px, py) => {
+          const x = ((px - cx) / half) * 1.25;
+          const y = ((cy - py) / half) * 1.25 + 0.25;
+          return (x * x + y * y - 1) ** 3 - x * x * y * y * y <= 0;
+        },
+        color,
+      );
       break;
   }
 }
@@ -69,7 +73,14 @@ export function productPicture(itemId: number, view: number): Buffer {
   const motif = MOTIFS[(hash >>> 4) % MOTIFS.length] ?? 'circle';
   const scale = 0.42 + ((hash >>> 8) % 20) / 100;
   drawMotif(canvas, motif, size / 2, size * 0.47, size * scale, hsl(hue, 65, 48 + (view % 3) * 6));
-  drawMotif(canvas, motif, size / 2 - size * 0.06, size * 0.41, size * scale * 0.25, mix(WHITE, hsl(hue, 65, 60), 0.3));
+  drawMotif(
+    canvas,
+    motif,
+    size / 2 - size * 0.06,
+    size * 0.41,
+    size * scale * 0.25,
+    mix(WHITE, hsl(hue, 65, 60), 0.3),
+  );
   return canvas.encode();
 }
 
@@ -116,7 +127,14 @@ export function posterPicture(index: number): Buffer {
   const gold = hsl(45, 95, 62);
   for (let n = 0; n < 70; n++) {
     const motif = random.pick(['star', 'circle', 'diamond'] as const);
-    drawMotif(canvas, motif, random.int(0, width), random.int(0, 620), random.int(8, 26), random.chance(0.5) ? gold : WHITE);
+    drawMotif(
+      canvas,
+      motif,
+      random.int(0, width),
+      random.int(0, 620),
+      random.int(8, 26),
+      random.chance(0.5) ? gold : WHITE,
+    );
   }
   for (const x of [130, 470]) {
     canvas.line(x, 0, x, 110, 4, gold);
@@ -137,7 +155,11 @@ export function avatarPicture(index: number): Buffer {
   const canvas = new Canvas(size, size, hsl(hue, 45, 88));
   const figure = hsl(hue, 40, index === 0 ? 70 : 55);
   canvas.fillCircle(80, 62, 30, figure);
-  canvas.fillShape({ x: 20, y: 100, width: 120, height: 60 }, (x, y) => ((x - 80) / 58) ** 2 + ((y - 150) / 50) ** 2 <= 1, figure);
+  canvas.fillShape(
+    { x: 20, y: 100, width: 120, height: 60 },
+    (x, y) => ((x - 80) / 58) ** 2 + ((y - 150) / 50) ** 2 <= 1,
+    figure,
+  );
   return canvas.encode();
 }
 
@@ -146,7 +168,8 @@ export function meBannerPicture(): Buffer {
   const canvas = new Canvas(750, 200);
   canvas.verticalGradient(hsl(340, 85, 62), hsl(20, 90, 60));
   const random = new Prng(4242);
-  for (let n = 0; n < 12; n++) canvas.fillCircle(random.int(0, 750), random.int(0, 200), random.int(15, 70), WHITE, 0.1);
+  for (let n = 0; n < 12; n++)
+    canvas.fillCircle(random.int(0, 750), random.int(0, 200), random.int(15, 70), WHITE, 0.1);
   return canvas.encode();
 }
 
@@ -159,7 +182,8 @@ export function qrPicture(text: string): Buffer {
   const canvas = new Canvas(size, size);
   for (let row = 0; row < modules; row++)
     for (let col = 0; col < modules; col++)
-      if (qr.modules.get(row, col)) canvas.fillRect((col + 4) * cell, (row + 4) * cell, cell, cell, [0, 0, 0]);
+      if (qr.modules.get(row, col))
+        canvas.fillRect((col + 4) * cell, (row + 4) * cell, cell, cell, [0, 0, 0]);
   return canvas.encode();
 }
 
@@ -168,10 +192,26 @@ export function captchaPicture(code: string, seed: number): Buffer {
   const canvas = new Canvas(200, 48, hsl(210, 40, 95));
   const random = new Prng(seed);
   for (let n = 0; n < 6; n++)
-    canvas.line(random.int(0, 200), random.int(0, 48), random.int(0, 200), random.int(0, 48), 1.5, hsl(random.int(0, 359), 50, 70));
+    canvas.line(
+      random.int(0, 200),
+      random.int(0, 48),
+      random.int(0, 200),
+      random.int(0, 48),
+      1.5,
+      hsl(random.int(0, 359), 50, 70),
+    );
   [...code].forEach((digit, index) => {
-    drawDigit(canvas, digit, 22 + index * 42 + random.int(-3, 3), 6 + random.int(-2, 4), 5, random.next() * 1.2, hsl(random.int(0, 359), 70, 35));
+    drawDigit(
+      canvas,
+      digit,
+      22 + index * 42 + random.int(-3, 3),
+      6 + random.int(-2, 4),
+      5,
+      random.next() * 1.2,
+      hsl(random.int(0, 359), 70, 35),
+    );
   });
-  for (let n = 0; n < 60; n++) canvas.fillRect(random.int(0, 199), random.int(0, 47), 2, 2, hsl(random.int(0, 359), 40, 60));
+  for (let n = 0; n < 60; n++)
+    canvas.fillRect(random.int(0, 199), random.int(0, 47), 2, 2, hsl(random.int(0, 359), 40, 60));
   return canvas.encode();
 }

@@ -15,7 +15,11 @@ import { originOf, sendOk } from '../http/respond';
 /** The rebate scale the app computes earnings with. */
 export const REBATE_SCALE = { returnIntegralScale: 0.6, sysClassCurtailScale: 0.5 } as const;
 
-function cursorPage(items: readonly string[], minId: number, size: number): { minId: number; items: RawJson[] } {
+function cursorPage(
+  items: readonly string[],
+  minId: number,
+  size: number,
+): { minId: number; items: RawJson[] } {
   const start = Math.max(1, minId);
   const page = items.slice(start - 1, start - 1 + size).map((json) => new RawJson(json));
   return { minId: start + page.length, items: page };
@@ -44,7 +48,10 @@ export function registerCatalogRoutes(api: Hono<AppEnv>, deps: Deps): void {
 
   api.post('/api/cps/tbProd/superSearch', (c) => {
     const page = search.search(parseSearchQuery(jsonBody(c)));
-    return sendOk(c, deps, { total_results: page.total, dataArray: page.productJson.map((json) => new RawJson(json)) });
+    return sendOk(c, deps, {
+      total_results: page.total,
+      dataArray: page.productJson.map((json) => new RawJson(json)),
+    });
   });
 
   api.post('/api/activity/infoList', (c) => {
@@ -93,7 +100,11 @@ export function registerCatalogRoutes(api: Hono<AppEnv>, deps: Deps): void {
       throw new ApiError(FAILURE_CODE, '请先完成淘宝授权');
     const product = catalog.products.get(itemId);
     if (!product) throw new ApiError(FAILURE_CODE, '商品不存在或已下架');
-    return sendOk(c, deps, couponLinkRecord(product, { ...user, tb_relation_id: user.tb_relation_id, tb_pid: user.tb_pid }));
+    return sendOk(
+      c,
+      deps,
+      couponLinkRecord(product, { ...user, tb_relation_id: user.tb_relation_id, tb_pid: user.tb_pid }),
+    );
   });
 
   api.post('/api/cps/tbProd/shortLink', signedIn, (c) => {

@@ -23,7 +23,12 @@ export function registerPageRoutes(app: Hono<AppEnv>): void {
 
   app.get('/kpzreg', (c) => c.redirect(`/kpzreg/${new URL(c.req.url).search}`, 301));
   app.get('/kpzreg/', (c) =>
-    sendPage(c, { title: '注册禾米集', body: REGISTRATION_BODY, style: REGISTRATION_STYLE, script: '/kpzreg/reg.js' }),
+    sendPage(c, {
+      title: '注册禾米集',
+      body: REGISTRATION_BODY,
+      style: REGISTRATION_STYLE,
+      script: '/kpzreg/reg.js',
+    }),
   );
   app.get('/kpzreg/reg.js', (c) =>
     c.body(REGISTRATION_SCRIPT, 200, {
@@ -44,7 +49,8 @@ export function registerPageRoutes(app: Hono<AppEnv>): void {
   app.get('/kpzhtml/activity/:page', (c) => {
     const match = /^(\d)\.html$/.exec(c.req.param('page'));
     const topic = match ? activityTopic(Number(match[1])) : null;
-    if (topic === null) return sendPage(c, { title: '页面不存在', body: '<main><p>页面不存在</p></main>', status: 404 });
+    if (topic === null)
+      return sendPage(c, { title: '页面不存在', body: '<main><p>页面不存在</p></main>', status: 404 });
     return sendPage(c, {
       title: topic,
       style: 'h1{color:#ff5a5f;text-align:center}',

@@ -32,7 +32,11 @@ interface AuthorizeRequest {
  * The app puts a stray "=" after the callback address; one trailing "=" is dropped. Only this
  * server's own callback page is accepted, so a code never travels anywhere else.
  */
-function authorizeRequest(c: Context<AppEnv>, deps: Deps, values: (name: string) => string | undefined): AuthorizeRequest | null {
+function authorizeRequest(
+  c: Context<AppEnv>,
+  deps: Deps,
+  values: (name: string) => string | undefined,
+): AuthorizeRequest | null {
   if ((values('response_type') ?? 'code') !== 'code' || values('client_id') !== TAOBAO_APP_KEY) return null;
   const raw = values('redirect_uri') ?? '';
   const callback = raw.endsWith('=') ? raw.slice(0, -1) : raw;
@@ -104,6 +108,9 @@ export function registerTaobaoRoutes(app: Hono<AppEnv>, api: Hono<AppEnv>, deps:
     });
     if (!request) return refusedPage(c);
     const code = oauthCodes.issue(now());
-    return c.redirect(`${request.callback}?code=${encodeURIComponent(code)}&state=${encodeURIComponent(request.state)}`, 302);
+    return c.redirect(
+      `${request.callback}?code=${encodeURIComponent(code)}&state=${encodeURIComponent(request.state)}`,
+      302,
+    );
   });
 }

@@ -40,7 +40,8 @@ export function registerUserRoutes(api: Hono<AppEnv>, deps: Deps): void {
     const uuid = body.uuid;
     const answer = body.code;
     if (typeof uuid !== 'string' || uuid === '') throw fail('请先获取图形验证码');
-    if (typeof answer !== 'string' || !captchas.consume(uuid, answer, now())) throw fail('图形验证码错误或已过期');
+    if (typeof answer !== 'string' || !captchas.consume(uuid, answer, now()))
+      throw fail('图形验证码错误或已过期');
     const registered = users.byPhone(phone) !== null;
     if (smsType === '1' && registered) throw fail('该手机号已注册');
     if (smsType !== '1' && !registered) throw fail('该手机号未注册');

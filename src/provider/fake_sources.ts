@@ -41,4 +41,5 @@ export function scriptedSearch() {
 export const productPage = (...titles: string[]): ProductListResult =>
   new ProductListResult({ dataArray: titles.map((title) => new Product({ short_title: title })) });
 
-export const titlesOf = (products: readonly Product[]): (string | null)[] => products.map((p) => p.short_title);
+export const titlesOf = (products: readonly Product[]): (string | null)[] =>
+  products.map((p) => p.short_title);

@@ -96,16 +96,23 @@ describe('GoodsListRiverpod sorting', () => {
     ]);
     list.sortChange(1);
     list.sortChange(3);
-    expect(search.queries().slice(3).map((q) => q['sort'])).toEqual(['tk_total_commi_des', 'price_asc']);
+    expect(
+      search
+        .queries()
+        .slice(3)
+        .map((q) => q['sort']),
+    ).toEqual(['tk_total_commi_des', 'price_asc']);
   });
 
   it('shows the tab and the price icon of the key it sends', () => {
-    expect([sortTabOf('tk_total_sales_des'), sortTabOf('total_sales_des'), sortTabOf('price_des')]).toEqual([0, 2, 3]);
-    expect([priceSortIcon('tk_total_sales_des'), priceSortIcon('price_asc'), priceSortIcon('price_des')]).toEqual([
-      '/assets/icons/px.png',
-      '/assets/icons/pxs.png',
-      '/assets/icons/pxx.png',
+    expect([sortTabOf('tk_total_sales_des'), sortTabOf('total_sales_des'), sortTabOf('price_des')]).toEqual([
+      0, 2, 3,
     ]);
+    expect([
+      priceSortIcon('tk_total_sales_des'),
+      priceSortIcon('price_asc'),
+      priceSortIcon('price_des'),
+    ]).toEqual(['/assets/icons/px.png', '/assets/icons/pxs.png', '/assets/icons/pxx.png']);
   });
 
   it('starts a newly opened screen from popularity whatever the last screen sorted by', () => {

@@ -96,7 +96,12 @@ export class GoodsListRiverpod extends Notifier {
     const category = this.category;
     if (!category) throw new Error('the goods list has no category yet');
     const cat = this.subCategory ? this.subCategory.tb_cid : category.tb_cid;
-    const param = new ProductListParam({ cat, pageNo: this.page, pageSize: goodsPageSize, sort: this.sortKey });
+    const param = new ProductListParam({
+      cat,
+      pageNo: this.page,
+      pageSize: goodsPageSize,
+      sort: this.sortKey,
+    });
     try {
       const page = await this.source().getIndexProductList(param);
       if (generation !== this.generation) return;

@@ -8,7 +8,9 @@ const answer = (minId: number | null, ...titles: string[]) =>
 
 function ranking() {
   const { calls, call } = scriptedCall<[number, number], HotProduct | null>();
-  const hot = new HotProductRiverpod(() => ({ getHotRanking: (cursor, saleType) => call([cursor, saleType]) }));
+  const hot = new HotProductRiverpod(() => ({
+    getHotRanking: (cursor, saleType) => call([cursor, saleType]),
+  }));
   const asked = () => calls.map((c) => c.args);
   const titles = () => hot.items.map((item) => item.itemtitle);
   return { hot, calls, asked, titles };

@@ -25,7 +25,10 @@ export class HotProductRiverpod extends Notifier {
   }
 
   get tabIndex(): number {
-    return Math.max(0, saleTypes.findIndex((type) => type === this.saleType));
+    return Math.max(
+      0,
+      saleTypes.findIndex((type) => type === this.saleType),
+    );
   }
 
   /** Loads the page at the cursor; at cursor 1 the ranking starts over. */

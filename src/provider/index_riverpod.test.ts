@@ -6,7 +6,10 @@ import { IndexRiverpod } from './index_riverpod';
 
 const category = (cid: number, tb_cid: string) => ({ cid, name: `类${cid}`, tb_cid, child: [] });
 const productAnswer = (...titles: string[]): ScriptedAnswer => ({
-  body: JSON.stringify({ code: 1, value: { total_results: 99, dataArray: titles.map((short_title) => ({ short_title })) } }),
+  body: JSON.stringify({
+    code: 1,
+    value: { total_results: 99, dataArray: titles.map((short_title) => ({ short_title })) },
+  }),
 });
 
 let categories: unknown[] = [];
@@ -15,7 +18,8 @@ let server: Awaited<ReturnType<typeof startScriptedServer>>;
 
 beforeAll(async () => {
   server = await startScriptedServer((request) => {
-    if (request.url.endsWith('/api/cps/tbProd/getClassify')) return { body: JSON.stringify({ code: 1, value: categories }) };
+    if (request.url.endsWith('/api/cps/tbProd/getClassify'))
+      return { body: JSON.stringify({ code: 1, value: categories }) };
     if (request.url.endsWith('/api/cps/tbProd/superSearch')) return searchAnswer;
     return { status: 404 };
   });
@@ -29,7 +33,9 @@ beforeEach(() => {
 });
 
 const searches = () =>
-  server.received.filter((r) => r.url.endsWith('/superSearch')).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+  server.received
+    .filter((r) => r.url.endsWith('/superSearch'))
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 describe('IndexRiverpod', () => {
   it('draws every page from a category other than the first, page 1 of size 10 and then counting up', async () => {

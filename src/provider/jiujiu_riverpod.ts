@@ -23,7 +23,10 @@ export class JiujiuRiverpod extends Notifier {
   }
 
   get tabIndex(): number {
-    return Math.max(0, priceCaps.findIndex((cap) => cap === this.cap));
+    return Math.max(
+      0,
+      priceCaps.findIndex((cap) => cap === this.cap),
+    );
   }
 
   async init(): Promise<void> {

@@ -15,7 +15,8 @@ let userAnswer = '';
 
 beforeAll(async () => {
   server = await startScriptedServer((request) => {
-    if (request.url.endsWith('/api/user/login')) return { body: '{"code":1,"value":{"token":"tok-1","x":1}}' };
+    if (request.url.endsWith('/api/user/login'))
+      return { body: '{"code":1,"value":{"token":"tok-1","x":1}}' };
     if (request.url.endsWith('/api/user/getUserInfo')) return { body: userAnswer };
     return { status: 404 };
   });

@@ -1,4 +1,321 @@
-// PLACEHOLDER: ComGoodsDetailItem is built by its own issue; this only keeps the app's screen table whole.
-export function ComGoodsDetailItem(_props: { product: import('../../model/product_model').Product }) {
-  return <div className="placeholder-screen">ComGoodsDetailItem（建设中）</div>;
+import { Swiper } from 'antd-mobile';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { CouponLinkResult } from '../../model/coupon_link_model';
+import type { Product } from '../../model/product_model';
+import { platform } from '../../platform/platform';
+import { useCloseScreen, useScreenContext } from '../../platform/screen_context';
+import { utils } from '../util/utils';
+import { DetailImagesWidget } from './detail_images_widget';
+import { DrawableStartText } from './drawable_start_text';
+import { ExtendedImageWidget } from './extended_image_widget';
+import { MISSING_FIGURE } from './goods_card_rules';
+import {
+  couponAmountLine,
+  couponDateLine,
+  couponOpenAddress,
+  getImages,
+  initDatas,
+  SHARE_COPIED_MESSAGE,
+  shareCopyText,
+  TPWD_COPIED_MESSAGE,
+  tpwdCopyText,
+} from './goods_detail_load';
+import {
+  animateScroll,
+  DETAIL_TABS,
+  type DetailMeasurement,
+  GOODS_TAB,
+  nextShowBackTop,
+  scrollRatio,
+  tabForDetailsPosition,
+  tabScrollTarget,
+} from './goods_detail_scroll';
+import { LoadingWidget } from './loading_widget';
+import { SimplePrice } from './simple_price';
+import { BackChevron } from './top_bar';
+import { UnderlineTabs } from './underline_tabs';
+import './com_goods_detail_item.css';
+
+const STATUS_BAR_GREY = '#9e9e9e';
+const CAROUSEL_INTERVAL_MS = 3000;
+const TAB_RED = '#f44336';
+
+type DetailLoad =
+  | { kind: 'loading' }
+  | { kind: 'failed' }
+  | { kind: 'ready'; product: Product; couponLink: CouponLinkResult | null };
+
+/** The screen of one product: its coupon link is loaded for the user before anything shows. */
+export function ComGoodsDetailItem({ product }: { product: Product }) {
+  const { isTop } = useScreenContext();
+  const [attempt, setAttempt] = useState(0);
+  const [load, setLoad] = useState<DetailLoad>({ kind: 'loading' });
+
+  useEffect(() => {
+    let shown = true;
+    initDatas(product).then(
+      (result) => {
+        if (shown) setLoad({ kind: 'ready', product: result.info, couponLink: result.couponInfo });
+      },
+      (error: unknown) => {
+        console.warn('product detail not loaded', error instanceof Error ? error.message : error);
+        if (shown) setLoad({ kind: 'failed' });
+      },
+    );
+    // a screen closed before the answer drops it
+    return () => {
+      shown = false;
+    };
+  }, [product, attempt]);
+
+  useEffect(() => {
+    if (isTop) platform.systemChrome.setStatusBarColor(STATUS_BAR_GREY);
+  });
+
+  if (load.kind === 'loading') {
+    return (
+      <div className="detail-screen detail-waiting">
+        <LoadingWidget />
+        <RoundBackButton />
+      </div>
+    );
+  }
+  if (load.kind === 'failed') {
+    return (
+      <div className="detail-screen detail-waiting">
+        <div className="detail-failed">
+          <p>加载失败</p>
+          <button
+            type="button"
+            className="detail-retry"
+            onClick={() => {
+              setLoad({ kind: 'loading' });
+              setAttempt((n) => n + 1);
+            }}
+          >
+            重试
+          </button>
+        </div>
+        <RoundBackButton />
+      </div>
+    );
+  }
+  return <DetailPage product={load.product} couponLink={load.couponLink} />;
+}
+
+function RoundBackButton() {
+  const close = useCloseScreen();
+  return (
+    <button type="button" className="detail-round-back" aria-label="Back" onClick={() => close()}>
+      <BackChevron />
+    </button>
+  );
+}
+
+function BackTopIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden focusable="false">
+      <path
+        d="M5 4h14M12 20V9m-5 5 5-5 5 5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+function DetailPage({ product, couponLink }: { product: Product; couponLink: CouponLinkResult | null }) {
+  const close = useCloseScreen();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const statusBarRef = useRef<HTMLDivElement>(null);
+  const topBarRef = useRef<HTMLElement>(null);
+  const detailsRef = useRef<HTMLElement>(null);
+  const statusBarHeight = useRef(0);
+  const measurement = useRef<DetailMeasurement | null>(null);
+  const stopScrolling = useRef<(() => void) | null>(null);
+  const [appBarOpacity, setAppBarOpacity] = useState(0);
+  const [showBackTop, setShowBackTop] = useState(false);
+  const [tab, setTab] = useState(GOODS_TAB);
+  const [imageIndex, setImageIndex] = useState(0);
+  const images = useMemo(() => getImages(product), [product]);
+
+  useLayoutEffect(() => {
+    statusBarHeight.current = statusBarRef.current?.offsetHeight ?? 0;
+  }, []);
+  useEffect(() => () => stopScrolling.current?.(), []);
+
+  const onScreenTop = (element: HTMLElement, scroll: HTMLElement): number =>
+    element.getBoundingClientRect().top - scroll.getBoundingClientRect().top;
+
+  // once, at the first scroll; not redone when the layout changes later
+  const measure = (scroll: HTMLElement): DetailMeasurement | null => {
+    const topBar = topBarRef.current;
+    const details = detailsRef.current;
+    if (!topBar || !details) return null;
+    return {
+      statusBarHeight: statusBarHeight.current,
+      appBarHeight: topBar.offsetHeight + statusBarHeight.current,
+      detailsTop: onScreenTop(details, scroll),
+    };
+  };
+
+  const onScroll = () => {
+    const scroll = scrollRef.current;
+    const details = detailsRef.current;
+    if (!scroll || !details) return;
+    const offset = scroll.scrollTop;
+    const width = scroll.clientWidth;
+    setAppBarOpacity(scrollRatio(offset, width).ratio);
+    setShowBackTop((shown) => nextShowBackTop(shown, offset, width));
+    if (measurement.current === null) {
+      measurement.current = measure(scroll);
+      return;
+    }
+    setTab(tabForDetailsPosition(onScreenTop(details, scroll), measurement.current));
+  };
+
+  const scrollTo = (top: number) => {
+    const scroll = scrollRef.current;
+    if (!scroll) return;
+    stopScrolling.current?.();
+    stopScrolling.current = animateScroll(scroll, top);
+  };
+
+  const onTab = (index: number) => {
+    setTab(index);
+    const scroll = scrollRef.current;
+    if (!scroll) return;
+    measurement.current ??= measure(scroll);
+    const target = measurement.current === null ? null : tabScrollTarget(index, measurement.current);
+    if (target !== null) scrollTo(target);
+  };
+
+  const openCoupon = () => {
+    if (!couponLink) return;
+    utils()
+      .openTaobao(couponOpenAddress(couponLink))
+      .catch((error: unknown) =>
+        console.warn('coupon not opened', error instanceof Error ? error.message : error),
+      );
+  };
+
+  const copyTpwd = () => {
+    if (couponLink) void utils().copy(tpwdCopyText(couponLink), { message: TPWD_COPIED_MESSAGE });
+  };
+
+  const copyShare = () => {
+    if (couponLink) void utils().copy(shareCopyText(couponLink), { message: SHARE_COPIED_MESSAGE });
+  };
+
+  const title = product.title ?? '';
+  const topBarShown = appBarOpacity > 0;
+
+  return (
+    <div className="detail-screen">
+      <div ref={scrollRef} className="detail-scroll" onScroll={onScroll}>
+        <div ref={statusBarRef} className="detail-status-spacer" />
+        <div className="detail-carousel">
+          <Swiper
+            autoplay
+            autoplayInterval={CAROUSEL_INTERVAL_MS}
+            loop
+            indicator={false}
+            onIndexChange={setImageIndex}
+          >
+            {images.map((url, index) => (
+              <Swiper.Item key={index}>
+                <ExtendedImageWidget url={url} fit="fill" />
+              </Swiper.Item>
+            ))}
+          </Swiper>
+          <button type="button" className="detail-round-back" aria-label="Back" onClick={() => close()}>
+            <BackChevron />
+          </button>
+          <span className="detail-counter">
+            {imageIndex + 1} / {images.length}
+          </span>
+        </div>
+
+        <div className="detail-price-line">
+          <SimplePrice coupon={product.coupon + ' '} price={product.zk_final_price ?? ''} />
+        </div>
+        <div className="detail-price-sales">
+          <span className="detail-original-price">原价 ¥ {product.zk_final_price ?? MISSING_FIGURE}</span>
+          <span>已售 {product.volume ?? MISSING_FIGURE}</span>
+        </div>
+        <div className="detail-title">
+          <DrawableStartText
+            style={{ fontSize: 12, fontWeight: 400 }}
+            text={' ' + title}
+            imagePath={product.user_type === 1 ? '/assets/icons/tianmao2.png' : '/assets/icons/taobao2.png'}
+            alt={product.user_type === 1 ? '天猫' : '淘宝'}
+          />
+        </div>
+        <div className="detail-coupon-condition">
+          {product.coupon_info !== null && <span className="detail-coupon-info">{product.coupon_info}</span>}
+        </div>
+        <button type="button" className="detail-coupon-box" onClick={openCoupon}>
+          <span className="detail-ticket">
+            <span className="detail-ticket-amount">{couponAmountLine(product.coupon)}</span>
+            <span className="detail-ticket-date">{couponDateLine(product)}</span>
+            <i className="detail-ticket-disc detail-ticket-disc-left" />
+            <i className="detail-ticket-disc detail-ticket-disc-right" />
+          </span>
+          <span className="detail-coupon-take">立即领券 &gt;</span>
+        </button>
+        <p className="detail-recommend">
+          <b>推荐理由: </b>
+          <span className="detail-recommend-title">{title}</span>
+          <button type="button" className="detail-copy-text" onClick={() => void utils().copy(title)}>
+            复制文案
+          </button>
+        </p>
+        <div className="detail-strip" />
+        <section ref={detailsRef} className="detail-section">
+          <h2 className="detail-section-heading">宝贝详情</h2>
+          <DetailImagesWidget images={product.small_images?.string ?? []} />
+        </section>
+      </div>
+
+      <header
+        ref={topBarRef}
+        className="detail-top-bar"
+        style={{ opacity: appBarOpacity, pointerEvents: topBarShown ? undefined : 'none' }}
+        aria-hidden={!topBarShown}
+      >
+        <button type="button" className="detail-top-back" aria-label="Back" onClick={() => close()}>
+          <BackChevron />
+        </button>
+        <div className="detail-top-tabs">
+          <UnderlineTabs
+            tabs={DETAIL_TABS}
+            active={tab}
+            onChange={onTab}
+            color={TAB_RED}
+            bottomInset={3}
+            height={56}
+            spread
+            fontSize={14}
+          />
+        </div>
+      </header>
+
+      {showBackTop && (
+        <button type="button" className="detail-back-top" aria-label="回到顶部" onClick={() => scrollTo(0)}>
+          <BackTopIcon />
+        </button>
+      )}
+
+      <footer className="detail-bottom-bar">
+        <button type="button" className="detail-action detail-action-tpwd" onClick={copyTpwd}>
+          复制口令
+        </button>
+        <button type="button" className="detail-action detail-action-share" onClick={copyShare}>
+          复制分享
+        </button>
+      </footer>
+    </div>
+  );
 }

@@ -1,7 +1,60 @@
-// STUB: the widgets work replaces the body; the props stay.
+import { type KeyboardEvent, memo } from 'react';
 import type { Product } from '../../model/product_model';
+import { NavigatorUtil } from '../navigator_util';
+import { CouponPriceWidget } from './coupon_price_widget';
+import { type GoodsCardView, productCardView } from './goods_card_rules';
+import { SimpleImage } from './simple_image';
+import './goods_card.css';
+
+/**
+ * Height of everything below the square picture: 5 + badge row 18 + 5 + title 18 + 5 + coupon
+ * badge 18 + 12 + price row 17 + bottom padding 12. Fixed, so that a card is always its width
+ * plus this, and a grid of cards can be laid out without measuring.
+ */
+export const GOODS_CARD_INFO_HEIGHT = 110;
+
+const PICTURE_RADIUS = '5px 5px 0 0';
+
+/** The card's content, the same for both record forms. */
+export function GoodsCardBody({ view }: { view: GoodsCardView }) {
+  return (
+    <>
+      <div className="goods-card-picture">
+        <SimpleImage url={view.picture} borderRadius={PICTURE_RADIUS} alt={view.title} />
+      </div>
+      <div className="goods-card-info" style={{ height: GOODS_CARD_INFO_HEIGHT }}>
+        <div className="goods-card-badges">
+          <span className="goods-card-shop">{view.shopBadge}</span>
+          <span className="goods-card-sales">{view.monthlySales}</span>
+        </div>
+        <div className="goods-card-title">{view.title}</div>
+        <div className="goods-card-coupon-row">
+          <span className="goods-card-coupon">{view.couponBadge}</span>
+        </div>
+        <CouponPriceWidget {...view.figures} />
+      </div>
+    </>
+  );
+}
+
+function onActivateKey(event: KeyboardEvent, activate: () => void) {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  event.preventDefault();
+  activate();
+}
 
 /** The goods card of every product list; a tap opens the product's detail. */
-export function WaterfallGoodsCard({ product }: { product: Product }) {
-  return <div>{product.short_title}</div>;
-}
+export const WaterfallGoodsCard = memo(function WaterfallGoodsCard({ product }: { product: Product }) {
+  const open = () => void NavigatorUtil.gotoGoodsDetailPage(product);
+  return (
+    <div
+      className="goods-card goods-card-tappable"
+      role="link"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(event) => onActivateKey(event, open)}
+    >
+      <GoodsCardBody view={productCardView(product)} />
+    </div>
+  );
+});

@@ -12,11 +12,23 @@ export interface ExtendedImageWidgetProps {
 }
 
 /** A network picture of a given size (square when only the width is given). */
-export function ExtendedImageWidget({ url, width, height, borderRadius, fit = 'fill', alt = '' }: ExtendedImageWidgetProps) {
+export function ExtendedImageWidget({
+  url,
+  width,
+  height,
+  borderRadius,
+  fit = 'fill',
+  alt = '',
+}: ExtendedImageWidgetProps) {
   return (
     <div
       className="extended-image"
-      style={{ width: width ?? '100%', height, aspectRatio: height === undefined ? '1' : undefined, borderRadius }}
+      style={{
+        width: width ?? '100%',
+        height,
+        aspectRatio: height === undefined ? '1' : undefined,
+        borderRadius,
+      }}
     >
       <NetworkPicture src={utils().magesProcessor(url)} alt={alt} fit={fit} area={{ width, height }} />
     </div>

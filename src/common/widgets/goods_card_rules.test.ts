@@ -22,7 +22,8 @@ function shownFigures(view: ReturnType<typeof productCardView>) {
   };
 }
 
-const sample = () => new Product({ zk_final_price: '29.9', coupon: '10', commission_rate: '2000', user_type: 1 });
+const sample = () =>
+  new Product({ zk_final_price: '29.9', coupon: '10', commission_rate: '2000', user_type: 1 });
 
 describe('product card', () => {
   it('shows price, earning and coupon under the default scale', () => {
@@ -59,7 +60,9 @@ describe('product card', () => {
     expect(view.monthlySales).toBe('月销--');
     expect(view).toMatchObject({ title: '拖鞋', picture: '//img/a.jpg', shopBadge: '淘宝' });
 
-    const badRate = productCardView(new Product({ zk_final_price: '20', coupon: '5', commission_rate: 'abc' }));
+    const badRate = productCardView(
+      new Product({ zk_final_price: '20', coupon: '5', commission_rate: 'abc' }),
+    );
     expect(shownFigures(badRate)).toEqual({ price: '15.0', earning: '--' });
   });
 });
@@ -90,7 +93,9 @@ describe('number display on the card', () => {
 
 describe('hot-sales card', () => {
   it('earns from the price after coupon and a rate in percent', () => {
-    const view = hotProductCardView(new Data({ itemendprice: '50', itemprice: '60', tkrates: '20', couponmoney: '10' }));
+    const view = hotProductCardView(
+      new Data({ itemendprice: '50', itemprice: '60', tkrates: '20', couponmoney: '10' }),
+    );
     expect(shownFigures(view)).toEqual({ price: '50.0', earning: '5.00' });
     expect(view.figures.priceBeforeCoupon).toBe(60);
     expect(view.couponBadge).toBe('领 10 元券');

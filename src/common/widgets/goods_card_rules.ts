@@ -40,7 +40,8 @@ export function readDouble(text: string | null | undefined): number | null {
   }
 }
 
-const minus = (a: number | null, b: number | null): number | null => (a === null || b === null ? null : a - b);
+const minus = (a: number | null, b: number | null): number | null =>
+  a === null || b === null ? null : a - b;
 const dividedBy = (a: number | null, divisor: number): number | null => (a === null ? null : a / divisor);
 
 export function productFigures(product: Product): PriceFigures {
@@ -68,7 +69,11 @@ export function afterCouponPriceText(afterCouponPrice: number | null): string {
 }
 
 /** The user's earning with exactly two decimals; scale times price first, then the rate. */
-export function earningText(scale: number | null, afterCouponPrice: number | null, commissionRate: number | null): string {
+export function earningText(
+  scale: number | null,
+  afterCouponPrice: number | null,
+  commissionRate: number | null,
+): string {
   if (scale === null || afterCouponPrice === null || commissionRate === null) return MISSING_FIGURE;
   return fixedTwo(scale * afterCouponPrice * commissionRate);
 }

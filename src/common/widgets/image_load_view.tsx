@@ -30,7 +30,10 @@ export function ImageLoadView({
   const [shown, setShown] = useState<{ src: string; ok: boolean } | null>(null);
   const state = shown?.src === src ? (shown.ok ? 'loaded' : 'failed') : 'loading';
   return (
-    <div className={`image-load-view${shape === 'circle' ? ' image-load-view-circle' : ''}`} style={{ width, height }}>
+    <div
+      className={`image-load-view${shape === 'circle' ? ' image-load-view-circle' : ''}`}
+      style={{ width, height }}
+    >
       {state !== 'failed' && (
         <img
           key={src}

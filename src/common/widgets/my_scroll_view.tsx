@@ -1,6 +1,7 @@
-// STUB: the widgets work replaces the body; the props stay.
 import type { ReactNode } from 'react';
+import './layout_helpers.css';
 
+/** A vertically scrolling column with 16 at the sides. */
 export function MyScrollView({ children }: { children: ReactNode }) {
-  return <div style={{ overflowY: 'auto', padding: '0 16px', height: '100%' }}>{children}</div>;
+  return <div className="my-scroll-view">{children}</div>;
 }

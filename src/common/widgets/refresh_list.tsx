@@ -1,5 +1,13 @@
-// STUB: the widgets work replaces the body; the props stay.
-import type { ReactNode, RefObject } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import './refresh_list.css';
 
 export interface RefreshListProps {
   /** Pull-down action; no pull-down when absent. Resolves when the refresh is done. */
@@ -15,11 +23,334 @@ export interface RefreshListProps {
   className?: string;
 }
 
-/** The scrolling body of a list screen: pull-down refresh, load-more at the end, own scroll position. */
-export function RefreshList({ children, scrollRef, className }: RefreshListProps) {
+/** Drag distance (after damping) past which letting go refreshes. */
+export const PULL_THRESHOLD = 60;
+/** Where the content rests while the refresh runs. */
+const REFRESH_HOLD = 50;
+const PULL_DAMPING = 0.5;
+const MAX_PULL = 120;
+/** Load the next page this far before the end comes into view. */
+const LOAD_AHEAD = '0px 0px 400px 0px';
+
+/** The ball-pulse indicator of pull-down and load-more. */
+export function BallPulse({ still = false }: { still?: boolean }) {
   return (
-    <div ref={scrollRef} className={className} style={{ overflowY: 'auto', height: '100%' }}>
-      {children}
+    <span className={`ball-pulse${still ? ' ball-pulse-still' : ''}`} role="progressbar" aria-label="加载中">
+      <i />
+      <i />
+      <i />
+    </span>
+  );
+}
+
+/**
+ * Decides when reaching the end of the list asks for more. After a load has settled it asks
+ * again only once the end has left the view and come back, or once the content has grown, so
+ * that an empty or failed page cannot start a loop of requests.
+ */
+export class LoadMoreGate {
+  private visible = false;
+  private armed = true;
+  private loading = false;
+  private baseHeight = 0;
+
+  constructor(
+    private readonly port: {
+      /** Whether there is an action and more to load. */
+      enabled: () => boolean;
+      load: () => Promise<unknown>;
+      contentHeight: () => number;
+      onLoadingChange: (loading: boolean) => void;
+      /** Runs after the screen has drawn what the settled load changed. */
+      afterPaint: (run: () => void) => void;
+    },
+  ) {}
+
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  sentinelChanged(visible: boolean): void {
+    this.visible = visible;
+    if (!visible) this.armed = true;
+    this.tryLoad();
+  }
+
+  contentResized(height: number): void {
+    // while a page loads, growth is judged once it has settled (a loading view may come and go)
+    if (this.loading) return;
+    if (height > this.baseHeight) this.armed = true;
+    this.baseHeight = height;
+    this.tryLoad();
+  }
+
+  /** The list may have more again (it was started over). */
+  rearm(): void {
+    this.armed = true;
+    this.tryLoad();
+  }
+
+  private tryLoad(): void {
+    if (!this.armed || this.loading || !this.visible || !this.port.enabled()) return;
+    this.armed = false;
+    this.loading = true;
+    const heightAtStart = this.port.contentHeight();
+    this.port.onLoadingChange(true);
+    void Promise.resolve()
+      .then(() => this.port.load())
+      .catch((error: unknown) =>
+        console.warn('load more failed', error instanceof Error ? error.message : error),
+      )
+      .finally(() =>
+        this.port.afterPaint(() => {
+          this.loading = false;
+          this.port.onLoadingChange(false);
+          const height = this.port.contentHeight();
+          if (height > heightAtStart) this.armed = true;
+          this.baseHeight = height;
+          this.tryLoad();
+        }),
+      );
+  }
+}
+
+type PullPhase = 'idle' | 'pulling' | 'armed' | 'refreshing';
+
+function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(run));
+}
+
+/** The scrolling body of a list screen: pull-down refresh, load-more at the end, own scroll position. */
+export function RefreshList({
+  onRefresh,
+  onLoadMore,
+  hasMore,
+  children,
+  scrollRef,
+  onScroll,
+  className,
+}: RefreshListProps) {
+  const scrollElement = useRef<HTMLDivElement | null>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const [phase, setPhase] = useState<PullPhase>('idle');
+  const [loadingMore, setLoadingMore] = useState(false);
+
+  const latest = useRef({ onRefresh, onLoadMore, hasMore, onScroll });
+  useLayoutEffect(() => {
+    latest.current = { onRefresh, onLoadMore, hasMore, onScroll };
+  });
+
+  const setScrollElement = useCallback(
+    (element: HTMLDivElement | null) => {
+      scrollElement.current = element;
+      if (scrollRef) scrollRef.current = element;
+    },
+    [scrollRef],
+  );
+
+  const [gate] = useState(
+    () =>
+      new LoadMoreGate({
+        enabled: () => latest.current.onLoadMore !== undefined && latest.current.hasMore !== false,
+        load: () => latest.current.onLoadMore?.() ?? Promise.resolve(),
+        contentHeight: () => content.current?.offsetHeight ?? 0,
+        onLoadingChange: setLoadingMore,
+        afterPaint: afterNextPaint,
+      }),
+  );
+
+  const canLoadMore = onLoadMore !== undefined && hasMore !== false;
+  useEffect(() => {
+    if (canLoadMore) gate.rearm();
+  }, [canLoadMore, gate]);
+
+  useLoadMoreWatch(scrollElement, content, sentinel, gate, onLoadMore !== undefined);
+  useScrollKeeping(scrollElement, latest);
+  usePullToRefresh(scrollElement, track, onRefresh !== undefined, setPhase, () =>
+    latest.current.onRefresh?.(),
+  );
+
+  return (
+    <div ref={setScrollElement} className={`refresh-list${className ? ' ' + className : ''}`}>
+      <div ref={track} className="refresh-list-track">
+        {onRefresh && (
+          <div className="refresh-list-header" aria-hidden={phase === 'idle'}>
+            {phase !== 'idle' && <BallPulse still={phase !== 'refreshing'} />}
+          </div>
+        )}
+        <div ref={content} className="refresh-list-content">
+          {children}
+        </div>
+        {onLoadMore && (
+          <>
+            <div ref={sentinel} className="refresh-list-sentinel" />
+            <div className="refresh-list-footer">
+              {loadingMore ? <BallPulse /> : hasMore === false ? <span>没有更多了</span> : null}
+            </div>
+          </>
+        )}
+      </div>
     </div>
   );
+}
+
+function useLoadMoreWatch(
+  scrollElement: RefObject<HTMLDivElement | null>,
+  content: RefObject<HTMLDivElement | null>,
+  sentinel: RefObject<HTMLDivElement | null>,
+  gate: LoadMoreGate,
+  active: boolean,
+): void {
+  useEffect(() => {
+    const root = scrollElement.current;
+    const end = sentinel.current;
+    const body = content.current;
+    if (!active || !root || !end || !body) return;
+    const visibility = new IntersectionObserver(
+      (entries) => {
+        const last = entries[entries.length - 1];
+        if (last) gate.sentinelChanged(last.isIntersecting);
+      },
+      { root, rootMargin: LOAD_AHEAD },
+    );
+    visibility.observe(end);
+    const size = new ResizeObserver(() => gate.contentResized(body.offsetHeight));
+    size.observe(body);
+    return () => {
+      visibility.disconnect();
+      size.disconnect();
+    };
+  }, [scrollElement, content, sentinel, gate, active]);
+}
+
+/**
+ * Reports scrolling, and puts the position back should the list have been taken out of the
+ * layout for a while (a hidden tab), which resets a scroll position to the top.
+ */
+function useScrollKeeping(
+  scrollElement: RefObject<HTMLDivElement | null>,
+  latest: RefObject<{ onScroll?: (offset: number) => void }>,
+): void {
+  useEffect(() => {
+    const element = scrollElement.current;
+    if (!element) return;
+    let kept = 0;
+    let shown = element.clientHeight > 0;
+    const onScroll = () => {
+      if (element.clientHeight === 0) return;
+      kept = element.scrollTop;
+      latest.current.onScroll?.(kept);
+    };
+    const size = new ResizeObserver(() => {
+      const nowShown = element.clientHeight > 0;
+      if (nowShown && !shown && kept > 0 && element.scrollTop === 0) element.scrollTop = kept;
+      shown = nowShown;
+    });
+    element.addEventListener('scroll', onScroll, { passive: true });
+    size.observe(element);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      size.disconnect();
+    };
+  }, [scrollElement, latest]);
+}
+
+/** Our own light pull-down: a touch drag at the top moves the content, letting go past the threshold refreshes. */
+function usePullToRefresh(
+  scrollElement: RefObject<HTMLDivElement | null>,
+  track: RefObject<HTMLDivElement | null>,
+  active: boolean,
+  setPhase: (phase: PullPhase) => void,
+  refresh: () => Promise<unknown> | undefined,
+): void {
+  const refreshRef = useRef(refresh);
+  useLayoutEffect(() => {
+    refreshRef.current = refresh;
+  });
+
+  useEffect(() => {
+    const element = scrollElement.current;
+    const moving = track.current;
+    if (!active || !element || !moving) return;
+    let start: { x: number; y: number } | null = null;
+    let dragging = false;
+    let distance = 0;
+    let refreshing = false;
+
+    const moveTo = (offset: number, animate: boolean) => {
+      moving.style.transition = animate ? 'transform 250ms ease-out' : 'none';
+      // no transform at rest: a transformed box would capture fixed-position children
+      moving.style.transform = offset > 0 ? `translateY(${offset}px)` : '';
+    };
+
+    const onStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      start =
+        !refreshing && touch && event.touches.length === 1 && element.scrollTop <= 0
+          ? { x: touch.clientX, y: touch.clientY }
+          : null;
+      dragging = false;
+    };
+
+    const onMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!start || !touch) return;
+      const dx = touch.clientX - start.x;
+      const dy = touch.clientY - start.y;
+      if (!dragging) {
+        if (Math.abs(dy) < 4 && Math.abs(dx) < 4) return;
+        // sideways (a carousel, the back swipe) or upwards (plain scrolling) is not ours
+        if (dy <= 0 || Math.abs(dx) > Math.abs(dy) || element.scrollTop > 0) {
+          start = null;
+          return;
+        }
+        dragging = true;
+      }
+      if (event.cancelable) event.preventDefault();
+      distance = Math.min(MAX_PULL, Math.max(0, dy * PULL_DAMPING));
+      moveTo(distance, false);
+      setPhase(distance >= PULL_THRESHOLD ? 'armed' : 'pulling');
+    };
+
+    const onEnd = () => {
+      if (!dragging) {
+        start = null;
+        return;
+      }
+      dragging = false;
+      start = null;
+      if (distance < PULL_THRESHOLD) {
+        moveTo(0, true);
+        setPhase('idle');
+        return;
+      }
+      refreshing = true;
+      moveTo(REFRESH_HOLD, true);
+      setPhase('refreshing');
+      void Promise.resolve()
+        .then(() => refreshRef.current())
+        .catch((error: unknown) =>
+          console.warn('refresh failed', error instanceof Error ? error.message : error),
+        )
+        .finally(() => {
+          refreshing = false;
+          moveTo(0, true);
+          setPhase('idle');
+        });
+    };
+
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+      moveTo(0, false);
+    };
+  }, [scrollElement, track, active, setPhase]);
 }

@@ -14,7 +14,12 @@ export function Skeleton({ width = '100%', height = 16, radius = 4, aspectRatio 
     <div
       className="skeleton"
       aria-hidden
-      style={{ width, height: aspectRatio === undefined ? height : undefined, aspectRatio, borderRadius: radius }}
+      style={{
+        width,
+        height: aspectRatio === undefined ? height : undefined,
+        aspectRatio,
+        borderRadius: radius,
+      }}
     />
   );
 }

@@ -1,7 +1,7 @@
-// STUB: the widgets work replaces the body; the props stay.
 import type { ReactNode } from 'react';
+import './layout_helpers.css';
 
-/** A header that stays pinned to the top of its scroll view. */
+/** A header that stays pinned to the top of its scroll view, on white. */
 export function StickyTabBarDelegate({ children }: { children: ReactNode }) {
-  return <div style={{ position: 'sticky', top: 0, zIndex: 2, background: '#fff' }}>{children}</div>;
+  return <div className="sticky-tab-bar">{children}</div>;
 }

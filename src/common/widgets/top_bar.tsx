@@ -1,6 +1,7 @@
-// STUB: the widgets work replaces the body; the props stay.
-import type { ReactNode } from 'react';
-import { useCloseScreen } from '../../platform/screen_context';
+import { type ReactNode, useEffect } from 'react';
+import { platform } from '../../platform/platform';
+import { useCloseScreen, useScreenContext } from '../../platform/screen_context';
+import './top_bar.css';
 
 export interface TopBarProps {
   title: ReactNode;
@@ -14,19 +15,66 @@ export interface TopBarProps {
   elevation?: number;
 }
 
-/** The plain white top bar of most screens: back arrow, title, optional actions and a bar below. */
-export function TopBar({ title, showBack = true, actions, bottom }: TopBarProps) {
-  const close = useCloseScreen();
+/** While its screen is on top, the system status bar takes the bar's colour. */
+export function useStatusBarColor(color: string): void {
+  const { isTop } = useScreenContext();
+  useEffect(() => {
+    if (isTop) platform.systemChrome.setStatusBarColor(color);
+  }, [isTop, color]);
+}
+
+export function BackChevron() {
   return (
-    <header>
-      <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
-        {showBack && (
-          <button type="button" aria-label="Back" onClick={() => close()}>
-            ‹
-          </button>
-        )}
-        <h1 style={{ fontSize: 18, flex: 1 }}>{title}</h1>
-        {actions}
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden focusable="false">
+      <path
+        d="M15.5 4 7.5 12l8 8"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The plain white top bar of most screens: back arrow, title, optional actions and a bar below. */
+export function TopBar({
+  title,
+  centered = true,
+  showBack = true,
+  actions,
+  bottom,
+  background = '#ffffff',
+  elevation = 0,
+}: TopBarProps) {
+  const close = useCloseScreen();
+  useStatusBarColor(background);
+  return (
+    <header
+      className={`top-bar${centered ? ' top-bar-centered' : ''}`}
+      style={{
+        background,
+        boxShadow:
+          elevation > 0 ? `0 ${elevation / 2}px ${elevation * 1.5}px rgba(0, 0, 0, 0.12)` : undefined,
+      }}
+    >
+      <div className="top-bar-row">
+        <div className="top-bar-leading">
+          {showBack && (
+            <button
+              type="button"
+              className="top-bar-back"
+              aria-label="Back"
+              title="Back"
+              onClick={() => close()}
+            >
+              <BackChevron />
+            </button>
+          )}
+        </div>
+        <h1 className="top-bar-title">{title}</h1>
+        <div className="top-bar-actions">{actions}</div>
       </div>
       {bottom}
     </header>

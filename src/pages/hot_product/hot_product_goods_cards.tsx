@@ -1,7 +1,13 @@
-// STUB: the widgets work replaces the body; the props stay.
+import { memo } from 'react';
+import { GoodsCardBody } from '../../common/widgets/com_widget_goods_cards';
+import { hotProductCardView } from '../../common/widgets/goods_card_rules';
 import type { Data } from '../../model/hot_product_model';
 
-/** The hot-sales form of the goods card; its tap does nothing. */
-export function WaterfallGoodsCard({ data }: { data: Data }) {
-  return <div>{data.itemtitle}</div>;
-}
+/** The hot-sales form of the goods card: same layout, it answers a tap but opens nothing. */
+export const WaterfallGoodsCard = memo(function WaterfallGoodsCard({ data }: { data: Data }) {
+  return (
+    <div className="goods-card goods-card-tappable">
+      <GoodsCardBody view={hotProductCardView(data)} />
+    </div>
+  );
+});

@@ -1,4 +1,72 @@
-// PLACEHOLDER: MyTeamPage is built by its own issue; this only keeps the app's screen table whole.
-export function MyTeamPage() {
-  return <div className="placeholder-screen">MyTeamPage（建设中）</div>;
+import { useEffect, useState } from 'react';
+import { UserUtil } from '../../common/util/user_utils';
+import { utils } from '../../common/util/utils';
+import { RefreshList } from '../../common/widgets/refresh_list';
+import { TopBar } from '../../common/widgets/top_bar';
+import { config } from '../../config';
+import type { ChildList, MyTeam } from '../../model/my_team';
+import type { ParentVo } from '../../model/user';
+import { boxStore } from '../../platform/box_store';
+import { QmSdk } from '../../service/qm_sdk';
+import { registrationDate, shownNickname } from './my_team_rules';
+import './my_team.css';
+
+export type FetchTeam = () => Promise<MyTeam | null>;
+
+const backendTeam: FetchTeam = () => QmSdk.instance.getMyTeam();
+
+function Inviter({ parent }: { parent: ParentVo }) {
+  return (
+    <div className="team-inviter">
+      <img className="team-inviter-avatar" src={parent.headFileUrl || config.defaultAvatarUrl} alt="" />
+      <span>推荐人：{shownNickname(parent.nickname)}</span>
+    </div>
+  );
+}
+
+function FriendCard({ friend }: { friend: ChildList }) {
+  return (
+    <li className="team-card">
+      <div className="team-card-inner">
+        <img className="team-avatar" src={friend.headUrl ?? config.defaultAvatarUrl} alt="" />
+        <div className="team-card-text">
+          <div className="team-nickname">昵称：{shownNickname(friend.nickname)}</div>
+          <div className="team-date">注册时间：{registrationDate(friend.cts)}</div>
+        </div>
+      </div>
+    </li>
+  );
+}
+
+/** The friends the user invited, and who invited the user. */
+export function MyTeamPage({ fetchTeam = backendTeam }: { fetchTeam?: FetchTeam }) {
+  const [friends, setFriends] = useState<readonly ChildList[]>([]);
+  const [stored] = useState(() => boxStore.box('user').get('user') !== undefined);
+  const parent = stored ? UserUtil.getHiveUser().parentVo : null;
+  useEffect(() => {
+    if (!stored) utils().showMessage('您还未登录');
+    let open = true;
+    fetchTeam()
+      .then((team) => {
+        if (open && team) setFriends((shown) => [...shown, ...team.childList]);
+      })
+      .catch((error: unknown) =>
+        console.warn('team not loaded', error instanceof Error ? error.message : error),
+      );
+    return () => {
+      open = false;
+    };
+  }, [fetchTeam, stored]);
+  return (
+    <div className="team-page">
+      <TopBar title="好友列表" centered actions={parent && <Inviter parent={parent} />} />
+      <RefreshList className="team-list" onRefresh={async () => {}}>
+        <ul className="team-cards">
+          {friends.map((friend, index) => (
+            <FriendCard key={index} friend={friend} />
+          ))}
+        </ul>
+      </RefreshList>
+    </div>
+  );
 }

@@ -1,4 +1,33 @@
-// PLACEHOLDER: SearchListIndex is built by its own issue; this only keeps the app's screen table whole.
-export function SearchListIndex(_props: { value: string }) {
-  return <div className="placeholder-screen">SearchListIndex（建设中）</div>;
+import { useRef } from 'react';
+import { LoadingWidget } from '../../common/widgets/loading_widget';
+import { ProductsList } from '../../common/widgets/products_list';
+import { RefreshList } from '../../common/widgets/refresh_list';
+import { useWatch } from '../../platform/notifier';
+import { searchRiverpod } from '../../provider/search_riverpod';
+import { SAppBarSearch } from './appbar_search';
+import './search.css';
+
+/** The results of a search; other words searched in its bar replace them in place. */
+export function SearchListIndex({ value }: { value: string }) {
+  const results = useWatch(searchRiverpod());
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const searchAgain = (words: string) => {
+    scrollRef.current?.scrollTo({ top: 0 });
+    return results.loadData(words);
+  };
+  return (
+    <div className="search-page">
+      <SAppBarSearch value={value} bgColor="#fff" onSearch={(words) => void searchAgain(words)} />
+      <RefreshList
+        className="search-results"
+        scrollRef={scrollRef}
+        onRefresh={() => results.loadData(value)}
+        onLoadMore={() => results.nextPage()}
+        hasMore={!results.loading && !results.ended}
+      >
+        {results.loading && <LoadingWidget />}
+        <ProductsList products={results.products} scrollRef={scrollRef} panel padding={5} />
+      </RefreshList>
+    </div>
+  );
 }

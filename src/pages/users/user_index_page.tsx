@@ -1,4 +1,118 @@
-// PLACEHOLDER: UserIndexPage is built by its own issue; this only keeps the app's screen table whole.
-export function UserIndexPage() {
-  return <div className="placeholder-screen">UserIndexPage（建设中）</div>;
+import { type ReactNode, useState } from 'react';
+import { Screens } from '../../common/screens';
+import { WidgetUtils } from '../../common/widget_util';
+import { TopBar } from '../../common/widgets/top_bar';
+import { LoginController } from '../../controller/login_controller';
+import { Get } from '../../platform/controller_registry';
+import { useWatch } from '../../platform/notifier';
+import { getIt } from '../../platform/service_registry';
+import { showAboutDialog } from './about_dialog';
+import { choiceImage } from './picture_source_choice';
+import { ShopFunctionModule } from './shop_function_module';
+import {
+  applyNickname,
+  backendMeCalls,
+  earningsKeys,
+  earningsTitles,
+  type MeCalls,
+  type MeDeps,
+  type MeDestination,
+  onEarningsTap,
+  onToolsTap,
+  toggleEdit,
+  toolsGrid,
+} from './user_index_actions';
+import { UserIndexHeader } from './user_index_header';
+import './user_index.css';
+
+function screenOf(destination: MeDestination): [ReactNode, string] {
+  switch (destination.screen) {
+    case 'orders':
+      return [<Screens.MyOrderHomePage />, 'MyOrderHomePage'];
+    case 'account':
+      return [<Screens.AccountPage accountTotal={destination.accountTotal} />, 'AccountPage'];
+    case 'team':
+      return [<Screens.MyTeamPage />, 'MyTeamPage'];
+    case 'loginPassword':
+      return [<Screens.ChangePwdView />, 'ChangePwdView'];
+    case 'securityPassword':
+      return [<Screens.TradePassword />, 'TradePassword'];
+    case 'invite':
+      return [<Screens.QSHomePage code={destination.code} />, 'QSHomePage'];
+  }
+}
+
+function open(destination: MeDestination): void {
+  const [screen, name] = screenOf(destination);
+  void getIt.get(WidgetUtils).to(screen, { name });
+}
+
+function loginController(): LoginController {
+  return Get.isRegistered(LoginController) ? Get.find(LoginController) : Get.put(new LoginController());
+}
+
+/** The personal centre: header, earnings and tools grids, edit mode, logout and the about dialog. */
+export function UserIndexPage({ calls = backendMeCalls }: { calls?: MeCalls }) {
+  const [controller] = useState(loginController);
+  useWatch(controller);
+  const deps: MeDeps = { controller, calls, open, showAbout: () => void showAboutDialog(calls) };
+  const tools = toolsGrid(controller.isLogin);
+  const editNickname = async () => {
+    const text = await getIt
+      .get(WidgetUtils)
+      .to<string>(
+        <Screens.InputTextPage
+          title="修改昵称"
+          initialText={controller.userObj.nickname ?? ''}
+          keyboardType="text"
+          maxLength={10}
+          maxLines={1}
+        />,
+        { name: 'InputTextPage' },
+      );
+    if (typeof text === 'string') applyNickname(controller, text);
+  };
+  const editAction = controller.isLogin && (
+    <button
+      key={String(controller.isEdit)}
+      type="button"
+      className="me-edit"
+      onClick={() => toggleEdit(deps)}
+    >
+      {controller.isEdit ? '完成' : '编辑'}
+    </button>
+  );
+  return (
+    <div className="me-page">
+      <TopBar
+        title="个人中心"
+        centered
+        showBack={false}
+        background="#fff"
+        elevation={0}
+        actions={editAction}
+      />
+      <div className="me-scroll">
+        <UserIndexHeader
+          controller={controller}
+          onEditNickname={() => void editNickname()}
+          onChangeAvatar={() => choiceImage(controller, calls)}
+        />
+        <div className="me-divider" />
+        <h2 className="me-section">收益</h2>
+        <ShopFunctionModule
+          titles={earningsTitles}
+          keys={earningsKeys}
+          onTap={(position) => void onEarningsTap(position, deps)}
+        />
+        <div className="me-divider" />
+        <h2 className="me-section">自助工具</h2>
+        <ShopFunctionModule
+          titles={tools.titles}
+          keys={tools.keys}
+          onTap={(position) => onToolsTap(position, deps)}
+        />
+      </div>
+    </div>
+  );
 }

@@ -1,4 +1,64 @@
-// PLACEHOLDER: WebViewExample is built by its own issue; this only keeps the app's screen table whole.
-export function WebViewExample(_props: { url: string; title: string }) {
-  return <div className="placeholder-screen">WebViewExample（建设中）</div>;
+import { useRef } from 'react';
+import { AdPage } from '../../ad';
+import { TopBar } from '../../common/widgets/top_bar';
+import { config } from '../../config';
+import { loadingOverlay } from '../../platform/loading_overlay';
+import { outerNavigator } from '../../platform/stack_navigator';
+import { QmSdk } from '../../service/qm_sdk';
+import { addressForLog, type BindingDeps, finishAuthorization, readCallback } from './tb_auth_callback';
+import './webview_example.css';
+
+export const backendBinding: BindingDeps = {
+  sendTbAuth: (code) => QmSdk.instance.sendTbAuth(code),
+  checkTbAuth: () => QmSdk.instance.checkTbAuth(),
+  restart: () => outerNavigator.replaceAll(<AdPage />, { name: 'AdPage', swipeBack: false }),
+  showLoading: () => loadingOverlay.show(),
+  dismissLoading: () => loadingOverlay.dismiss(),
+};
+
+/** Reads the address of a same-origin frame; another origin's address cannot be read. */
+function frameAddress(frame: HTMLIFrameElement): string | null {
+  try {
+    return frame.contentWindow?.location.href ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The Taobao authorization page: the OAuth page in a frame, watched on every load for the
+ * callback page, which the app's own origin serves and so can be read.
+ */
+export function WebViewExample({
+  url,
+  title,
+  binding = backendBinding,
+}: {
+  url: string;
+  title: string;
+  binding?: BindingDeps;
+}) {
+  const handled = useRef(false);
+  const onLoad = (frame: HTMLIFrameElement) => {
+    const address = frameAddress(frame);
+    if (address === null || handled.current) return;
+    console.debug('授权页地址', addressForLog(address));
+    const reading = readCallback(address, config.callbackPageUrl);
+    if (reading.kind === 'malformed') console.warn('callback page reached without code or state');
+    if (reading.kind !== 'callback') return;
+    handled.current = true;
+    void finishAuthorization(reading.code, reading.state, binding);
+  };
+  return (
+    <div className="tbauth-page">
+      <TopBar title={<span className="tbauth-title">{title}</span>} centered background="#ff6e40" />
+      <iframe
+        className="tbauth-frame"
+        title={title}
+        src={url}
+        referrerPolicy="no-referrer"
+        onLoad={(event) => onLoad(event.currentTarget)}
+      />
+    </div>
+  );
 }

@@ -6,7 +6,12 @@ import { QmSdk } from '../../../service/qm_sdk';
 export interface AccountCalls {
   login(userPhone: string, password: string): Promise<boolean>;
   getUser(): Promise<User | null>;
-  userRegister(userPhone: string, password: string, recommendedCode: string, smsCode: string): Promise<string>;
+  userRegister(
+    userPhone: string,
+    password: string,
+    recommendedCode: string,
+    smsCode: string,
+  ): Promise<string>;
   getSmsCode(userPhone: string, smsType: string, code: string, uuid: string): Promise<string>;
   getDynamicCode(): Promise<string>;
   updatePassword(userPhone: string, newPassword: string, smsCode: string): Promise<boolean>;

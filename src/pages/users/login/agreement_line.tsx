@@ -12,7 +12,10 @@ export function AgreementLine() {
   const controller = useWatch(Get.find(LoginController));
   const context = useScreenContext();
   const open = (path: string, title: string) =>
-    void NavigatorUtil.pushPage(context, <Screens.CommonWebViewPage url={config.resourceHost + path} title={title} />);
+    void NavigatorUtil.pushPage(
+      context,
+      <Screens.CommonWebViewPage url={config.resourceHost + path} title={title} />,
+    );
   return (
     <div className="login-agreement">
       <button
@@ -31,11 +34,19 @@ export function AgreementLine() {
         />
       </button>
       <span className="login-agreement-text">{'  我已阅读并同意'}</span>
-      <button type="button" className="login-agreement-link" onClick={() => open('/xieyi/yhxy.html', '用户协议')}>
+      <button
+        type="button"
+        className="login-agreement-link"
+        onClick={() => open('/xieyi/yhxy.html', '用户协议')}
+      >
         《用户协议》
       </button>
       <span>和</span>
-      <button type="button" className="login-agreement-link" onClick={() => open('/xieyi/ysxy.html', '隐私协议')}>
+      <button
+        type="button"
+        className="login-agreement-link"
+        onClick={() => open('/xieyi/ysxy.html', '隐私协议')}
+      >
         《隐私政策》
       </button>
     </div>

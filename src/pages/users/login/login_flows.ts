@@ -70,7 +70,12 @@ export type SmsType = '1' | '2' | '3';
  * Sends the SMS-code request with the stored image-code id, which is then used up. Answers whether
  * the countdown should start: not when no image code has been fetched since the last request.
  */
-export function requestSmsCode(smsType: SmsType, phone: string, imageCode: string, calls: AccountCalls): boolean {
+export function requestSmsCode(
+  smsType: SmsType,
+  phone: string,
+  imageCode: string,
+  calls: AccountCalls,
+): boolean {
   if (smsType === '1' && imageCode === '') {
     utils().showMessage('请先获取验证码');
     return true;

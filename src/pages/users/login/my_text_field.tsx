@@ -2,7 +2,13 @@ import { useEffect, useState } from 'react';
 import { boxStore } from '../../../platform/box_store';
 import { useWatch } from '../../../platform/notifier';
 import { type AccountCalls, backendAccountCalls } from './account_calls';
-import { filterInput, imageCodeFromJson, type KeyboardKind, SmsCountdown, type TickClock } from './my_text_field_rules';
+import {
+  filterInput,
+  imageCodeFromJson,
+  type KeyboardKind,
+  SmsCountdown,
+  type TickClock,
+} from './my_text_field_rules';
 import './login.css';
 
 export interface MyTextFieldProps {
@@ -21,7 +27,11 @@ export interface MyTextFieldProps {
   calls?: Pick<AccountCalls, 'getDynamicCode'>;
 }
 
-const inputModes: Record<KeyboardKind, 'text' | 'numeric' | 'tel'> = { text: 'text', number: 'numeric', phone: 'tel' };
+const inputModes: Record<KeyboardKind, 'text' | 'numeric' | 'tel'> = {
+  text: 'text',
+  number: 'numeric',
+  phone: 'tel',
+};
 
 /** One input line with clear button, password eye, and the image-code and SMS-code buttons. */
 export function MyTextField(props: MyTextFieldProps) {
@@ -99,7 +109,12 @@ function ImageCodeButton({ calls }: { calls: Pick<AccountCalls, 'getDynamicCode'
     }
   };
   return (
-    <button type="button" className="login-code-box login-image-code" aria-label="图形验证码" onClick={fetchCode}>
+    <button
+      type="button"
+      className="login-code-box login-image-code"
+      aria-label="图形验证码"
+      onClick={fetchCode}
+    >
       {src === '' ? '获取验证码' : <img src={src} alt="图形验证码" />}
     </button>
   );

@@ -84,7 +84,8 @@ export function imageCodeFromJson(text: string): ImageCode {
   const answer = parseJson(text);
   if (!isJsonObject(answer)) throw new Error('image code answer is not an object');
   const { code, uuid } = answer;
-  if (typeof code !== 'string' || typeof uuid !== 'string') throw new Error('image code answer lacks code or uuid');
+  if (typeof code !== 'string' || typeof uuid !== 'string')
+    throw new Error('image code answer lacks code or uuid');
   const comma = code.indexOf(',');
   const base64 = comma < 0 ? '' : code.slice(comma + 1);
   const bytes = atob(base64);

@@ -24,7 +24,11 @@ export function UserLoginView(props: UserLoginViewProps) {
   const [password, setPassword] = useState(props.password);
   const submit = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    void submitLogin(phone, password, { controller, calls: props.calls ?? backendAccountCalls, close: () => close() });
+    void submitLogin(phone, password, {
+      controller,
+      calls: props.calls ?? backendAccountCalls,
+      close: () => close(),
+    });
   };
   return (
     <div className="login-page">

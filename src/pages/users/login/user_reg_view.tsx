@@ -23,8 +23,20 @@ export function UserRegView({ calls = backendAccountCalls }: { calls?: AccountCa
     <div className="login-page">
       <TopBar title="注册" centered background="#fff" elevation={0} />
       <div className="login-body login-form">
-        <MyTextField value={phone} onChange={setPhone} hint="请输入手机号" keyboardType="phone" maxLength={11} />
-        <MyTextField value={inviter} onChange={setInviter} hint="邀请人手机号" keyboardType="phone" maxLength={11} />
+        <MyTextField
+          value={phone}
+          onChange={setPhone}
+          hint="请输入手机号"
+          keyboardType="phone"
+          maxLength={11}
+        />
+        <MyTextField
+          value={inviter}
+          onChange={setInviter}
+          hint="邀请人手机号"
+          keyboardType="phone"
+          maxLength={11}
+        />
         <MyTextField value={password} onChange={setPassword} hint="请输入密码" maxLength={16} password />
         <MyTextField
           value={imageCode}

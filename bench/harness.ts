@@ -1,0 +1,76 @@
+// Start-up shared by the browser benchmarks: the stand-in on a fresh in-memory database serving the
+// built app, and a phone-sized Chromium page that skips the consent dialog.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { startStandIn } from '../server/listen';
+
+export interface BenchStandIn {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export async function startBenchStandIn(): Promise<BenchStandIn> {
+  const staticDir = join(process.cwd(), 'dist');
+  if (!existsSync(join(staticDir, 'index.html'))) throw new Error('no build in dist/: run `npx vite build` first');
+  const dataDir = await mkdtemp(join(tmpdir(), 'hemiji-bench-'));
+  const server = await startStandIn({ dataDir, dbPath: ':memory:', devControls: true, staticDir, port: 0 });
+  return {
+    url: server.url,
+    async close() {
+      await server.close();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function chromiumExecutable(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    const found = execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' });
+    return found.toString().trim();
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumExecutable(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface PhonePage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+}
+
+/** A fresh context (empty cache and storage) at 390×844 with touch and the consent already given. */
+export async function openPhonePage(browser: Browser): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  // tsx keeps function names through a `__name` helper that the functions we hand to the page carry along.
+  await context.addInitScript('globalThis.__name ??= (target) => target;');
+  await context.addInitScript(() => localStorage.setItem('sp:isAgrement', 'true'));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}

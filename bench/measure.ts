@@ -1,0 +1,40 @@
+// Small arithmetic of the benchmarks, kept apart from the browser work.
+import { gzipSync } from 'node:zlib';
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) throw new Error('median of nothing');
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/** The index of the run whose value is the median (the lower middle one for an even count). */
+export function medianIndex(values: readonly number[]): number {
+  if (values.length === 0) throw new Error('median of nothing');
+  const order = values.map((value, index) => ({ value, index })).sort((a, b) => a.value - b.value);
+  return order[Math.floor((order.length - 1) / 2)]!.index;
+}
+
+export interface Interval {
+  start: number;
+  end: number;
+}
+
+/** Total length covered by the intervals, overlaps counted once. */
+export function coveredLength(intervals: readonly Interval[]): number {
+  const sorted = intervals.filter((i) => i.end > i.start).sort((a, b) => a.start - b.start);
+  let total = 0;
+  let reach = -Infinity;
+  for (const { start, end } of sorted) {
+    if (end <= reach) continue;
+    total += end - Math.max(start, reach);
+    reach = end;
+  }
+  return total;
+}
+
+export function gzipBytes(body: Buffer): number {
+  return gzipSync(body, { level: 9 }).length;
+}
+
+export const round1 = (value: number): number => Math.round(value * 10) / 10;

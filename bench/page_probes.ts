@@ -1,0 +1,116 @@
+// Functions that run inside the app's page (handed to Playwright, so they may use only their arguments).
+
+declare global {
+  interface Window {
+    /** Milliseconds from navigation start until the first goods card was painted. */
+    __benchFirstCardMs?: number;
+  }
+}
+
+/** What Element Timing reports (not yet in TypeScript's DOM types). */
+interface ElementTimingEntry extends PerformanceEntry {
+  identifier: string;
+  renderTime: number;
+}
+
+/**
+ * Init script: marks the first goods cards for Element Timing as soon as they are in the DOM (before
+ * their frame is drawn), and notes when the browser reports the first of them painted.
+ */
+export function recordFirstCardPaint(cardSelector: string): void {
+  const identifier = 'bench-first-card';
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries() as ElementTimingEntry[]) {
+      if (entry.identifier !== identifier || window.__benchFirstCardMs !== undefined) continue;
+      window.__benchFirstCardMs = entry.renderTime || entry.startTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  const marker = new MutationObserver(() => {
+    const cards = document.querySelectorAll(cardSelector);
+    if (cards.length === 0) return;
+    marker.disconnect();
+    for (const card of cards) {
+      for (const element of [card, ...card.querySelectorAll('*')]) element.setAttribute('elementtiming', identifier);
+    }
+  });
+  marker.observe(document, { childList: true, subtree: true });
+}
+
+export interface RequestTiming {
+  url: string;
+  initiatorType: string;
+  startTime: number;
+  responseEnd: number;
+}
+
+/** The document's own request and every resource request, as Resource Timing saw them. */
+export function readRequestTimings(): RequestTiming[] {
+  const entries = [
+    ...performance.getEntriesByType('navigation'),
+    ...performance.getEntriesByType('resource'),
+  ] as PerformanceResourceTiming[];
+  return entries.map((entry) => ({
+    url: entry.name,
+    initiatorType: entry.initiatorType,
+    startTime: entry.startTime,
+    responseEnd: entry.responseEnd,
+  }));
+}
+
+/** The nearest ancestor of a visible goods card that scrolls vertically: the list's scroll element. */
+export function findListScroller(cardSelector: string): HTMLElement {
+  const cards = [...document.querySelectorAll<HTMLElement>(cardSelector)];
+  const card = cards.find((candidate) => candidate.getBoundingClientRect().width > 0);
+  if (!card) throw new Error('no visible goods card');
+  for (let node = card.parentElement; node; node = node.parentElement) {
+    const overflowY = getComputedStyle(node).overflowY;
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) return node;
+  }
+  throw new Error('the goods card has no scrolling ancestor');
+}
+
+export function countElements(root: HTMLElement): number {
+  return root.querySelectorAll('*').length;
+}
+
+export interface GridSelectors {
+  gridRows: string;
+  card: string;
+}
+
+/** Scrolls the list to `distance` pixels above its end and lets two frames pass. */
+export async function scrollAboveEnd(list: Element, distance: number): Promise<void> {
+  list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight - distance);
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+}
+
+/**
+ * Scrolls the list to its end, which asks for the next page, and resolves once cards of that page are
+ * in the DOM and two frames have passed. Answers how many rows the grid had grown by, in pixels.
+ */
+export function scrollToEndForNextPage(list: Element, selectors: GridSelectors): Promise<number> {
+  const grid = list.querySelector<HTMLElement>(selectors.gridRows);
+  if (!grid) return Promise.reject(new Error('no product grid in the list'));
+  const oldHeight = grid.offsetHeight;
+  const newCardShown = (): boolean => {
+    if (grid.offsetHeight <= oldHeight) return false;
+    const gridTop = grid.getBoundingClientRect().top;
+    return [...grid.querySelectorAll(selectors.card)].some(
+      (card) => card.getBoundingClientRect().top - gridTop >= oldHeight - 1,
+    );
+  };
+  return new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error('no new page of cards within 30 s'));
+    }, 30_000);
+    const observer = new MutationObserver(() => {
+      if (!newCardShown()) return;
+      observer.disconnect();
+      clearTimeout(timer);
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(grid.offsetHeight - oldHeight)));
+    });
+    observer.observe(grid, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+    list.scrollTop = list.scrollHeight;
+  });
+}

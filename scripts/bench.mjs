@@ -1,0 +1,114 @@
+// npm run bench: builds the app, runs the benchmarks one after the other (timings are not shared with
+// another load), and prints one table of the figures beside their budgets. Exits non-zero when a
+// budget is missed or a benchmark failed.
+import { spawnSync, execSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { chromiumPath, ensureBrowser, ensureNodeModules } from './ensure_env.mjs';
+
+const BENCHES = ['bench/first_load.bench.ts', 'bench/long_list.bench.ts', 'bench/super_search.bench.ts'];
+
+/** Rows of the table: where the figure comes from, how it reads, and its budget (none: only measured). */
+const FIGURES = [
+  {
+    label: 'first-load JS + CSS (gzip -9)',
+    measured: (f) => `${f.firstLoadGzipKb} KB in ${f.firstLoadFiles} files`,
+    value: (f) => f.firstLoadGzipKb,
+    budget: 130,
+    budgetText: '≤ 130 KB',
+  },
+  {
+    label: 'navigation → first home card (4× CPU, median of 5)',
+    measured: (f) =>
+      `${f.firstCardMedianMs} ms, network ${f.firstCardNetworkMs} ms (${share(f.firstCardNetworkMs, f.firstCardMedianMs)})`,
+    value: (f) => f.firstCardMedianMs,
+  },
+  {
+    label: 'append 100 products to 2000 (main thread)',
+    measured: (f) => `${f.appendPageMs} ms`,
+    value: (f) => f.appendPageMs,
+    budget: 50,
+    budgetText: '≤ 50 ms',
+  },
+  {
+    label: 'list DOM nodes, 20 pages vs 1',
+    measured: (f) => `${f.listNodesAfterTwentyPages} vs ${f.listNodesAfterOnePage} (${f.listNodesRatio}×)`,
+    value: (f) => f.listNodesRatio,
+    budget: 2,
+    budgetText: '≤ 2×',
+  },
+  {
+    label: 'JS heap after 20 pages',
+    measured: (f) => `${f.heapAfterTwentyPagesMb} MB`,
+    value: (f) => f.heapAfterTwentyPagesMb,
+  },
+  {
+    label: 'stand-in superSearch median (100 a page)',
+    measured: (f) => `${f.superSearchMedianMs} ms (${f.superSearchRps} req/s)`,
+    value: (f) => f.superSearchMedianMs,
+    budget: 20,
+    budgetText: '≤ 20 ms',
+  },
+];
+
+const share = (part, whole) => `${Math.round((part / whole) * 100)} %`;
+
+/** Runs one benchmark and reads the JSON object on its last line; its other output goes through. */
+function runBench(file) {
+  console.log(`> ${file}`);
+  const started = Date.now();
+  const result = spawnSync('npx', ['tsx', file], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, CHROMIUM_PATH: chromiumPath() ?? '' },
+  });
+  const lines = (result.stdout ?? '').trim().split('\n');
+  const last = lines.pop() ?? '';
+  if (lines.length > 0) console.log(lines.join('\n'));
+  console.log(`  done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  if (result.status !== 0) return { error: `exited with ${result.status ?? result.signal}` };
+  try {
+    return JSON.parse(last);
+  } catch {
+    return { error: `no JSON on its last line: ${last}` };
+  }
+}
+
+function table(rows) {
+  const header = ['figure', 'measured', 'budget', 'met?'];
+  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
+  const line = (cells) => `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
+  return [line(header), `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`, ...rows.map(line)].join('\n');
+}
+
+ensureNodeModules();
+ensureBrowser();
+console.log('> npx vite build');
+execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+
+const results = Object.fromEntries(BENCHES.map((file) => [file, runBench(file)]));
+const figures = Object.assign({}, ...Object.values(results).filter((result) => !result.error));
+const failures = Object.entries(results).filter(([, result]) => result.error);
+
+const rows = FIGURES.map((figure) => {
+  const value = figure.value(figures);
+  if (typeof value !== 'number' || !Number.isFinite(value)) return [figure.label, 'failed', figure.budgetText ?? 'measured', 'no'];
+  const met = figure.budget === undefined ? '—' : value <= figure.budget ? 'yes' : 'no';
+  return [figure.label, figure.measured(figures), figure.budgetText ?? 'measured', met];
+});
+
+const printed = table(rows);
+console.log(`\n${printed}`);
+for (const [file, result] of failures) console.log(`${file} failed: ${result.error}`);
+
+mkdirSync('bench/results', { recursive: true });
+const report = {
+  at: new Date().toISOString(),
+  figures,
+  table: rows.map(([figure, measured, budget, met]) => ({ figure, measured, budget, met })),
+  printed,
+  failures: Object.fromEntries(failures.map(([file, result]) => [file, result.error])),
+};
+writeFileSync('bench/results/latest.json', `${JSON.stringify(report, null, 2)}\n`);
+
+const missed = rows.some((row) => row[3] === 'no');
+process.exit(missed || failures.length > 0 ? 1 : 0);

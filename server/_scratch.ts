@@ -1,0 +1,11 @@
+import { createStandIn } from './app';
+import { mkdtempSync } from 'node:fs';
+const s = await createStandIn({ dataDir: mkdtempSync('/tmp/x-'), dbPath: ':memory:', devControls: false });
+const body = (i: number) => JSON.stringify({ cat: ['16','20','36'][i%3], pageNo: 1 + (i % 3), pageSize: 100, keywords: null, endPrice: null, sort: ['price_asc', null][i%2] });
+for (let i = 0; i < 200; i++) await (await s.app.request('/kpzapi/api/cps/tbProd/superSearch', { method: 'POST', headers: { 'content-type': 'application/json' }, body: body(i) })).text();
+let t = performance.now();
+for (let i = 0; i < 500; i++) await (await s.app.request('/kpzapi/api/cps/tbProd/superSearch', { method: 'POST', headers: { 'content-type': 'application/json' }, body: body(i) })).text();
+console.log('per request (text)', (performance.now() - t) / 500);
+t = performance.now();
+for (let i = 0; i < 500; i++) await (await s.app.request('/kpzapi/api/cps/tbProd/superSearch', { method: 'POST', headers: { 'content-type': 'application/json' }, body: body(i) })).json();
+console.log('per request (json)', (performance.now() - t) / 500);

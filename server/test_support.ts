@@ -1,0 +1,88 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import forge from 'node-forge';
+import { startStandIn, type RunningStandIn } from './listen';
+
+// A real stand-in on a free port with a fresh in-memory database, and a small client that
+// speaks to it the way the app does (JSON bodies, RSA requestData bodies, the token header).
+
+export interface Envelope {
+  code: number;
+  msg: string;
+  value: unknown;
+}
+
+export interface TestStandIn {
+  url: string;
+  /** The raw HTTP answer. */
+  fetch(path: string, init?: RequestInit): Promise<Response>;
+  get(path: string, token?: string): Promise<Envelope>;
+  post(path: string, body: unknown, token?: string): Promise<Envelope>;
+  /** Posts {"requestData": RSA(JSON of members)} made with the served public key. */
+  postEncrypted(path: string, members: unknown, token?: string): Promise<Envelope>;
+  encrypt(text: string): Promise<string>;
+  login(phone: string, password: string): Promise<string>;
+  dev(path: string, body?: unknown): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+export const API = '/kpzapi/api';
+
+export async function startTestStandIn(
+  options: { staticDir?: string; devControls?: boolean } = {},
+): Promise<TestStandIn> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'standin-test-'));
+  const running: RunningStandIn = await startStandIn({
+    port: 0,
+    dataDir,
+    dbPath: ':memory:',
+    devControls: options.devControls ?? true,
+    ...(options.staticDir === undefined ? {} : { staticDir: options.staticDir }),
+  });
+  let publicKey: forge.pki.rsa.PublicKey | null = null;
+
+  const raw = (path: string, init?: RequestInit): Promise<Response> => fetch(running.url + path, init);
+  const headers = (token?: string): Record<string, string> => ({
+    'content-type': 'application/json',
+    ...(token === undefined ? {} : { 'x-access-token': token }),
+  });
+  const envelope = async (response: Response): Promise<Envelope> => (await response.json()) as Envelope;
+
+  const standIn: TestStandIn = {
+    url: running.url,
+    fetch: raw,
+    get: async (path, token) => envelope(await raw(path, { headers: headers(token) })),
+    post: async (path, body, token) =>
+      envelope(await raw(path, { method: 'POST', headers: headers(token), body: JSON.stringify(body) })),
+    encrypt: async (text) => {
+      if (publicKey === null) {
+        const pem = await (await raw('/assets/keys/public_key.pem')).text();
+        publicKey = forge.pki.publicKeyFromPem(pem);
+      }
+      return forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
+    },
+    postEncrypted: async (path, members, token) =>
+      standIn.post(path, { requestData: await standIn.encrypt(JSON.stringify(members)) }, token),
+    login: async (phone, password) => {
+      const answer = await standIn.postEncrypted(`${API}/user/login`, { userPhone: phone, password });
+      if (answer.code !== 1) throw new Error(`login failed: ${answer.msg}`);
+      return (answer.value as { token: string }).token;
+    },
+    dev: async (path, body) => {
+      const response = await raw(
+        `/__dev${path}`,
+        body === undefined ? {} : { method: 'POST', headers: headers(), body: JSON.stringify(body) },
+      );
+      return response.json();
+    },
+    close: async () => {
+      await running.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  return standIn;
+}
+
+export const FIRST_PHONE = '13800000000';
+export const FIRST_PASSWORD = 'dev123456';

@@ -1,0 +1,91 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CouponLinkResult } from '../../model/coupon_link_model';
+import { Product, SmallImages } from '../../model/product_model';
+import { User } from '../../model/user';
+import { type FakePlatform, installFakePlatform } from '../../platform/fake_platform';
+import { messageBar } from '../../platform/message_bar';
+import { NavigatorView } from '../../platform/navigator_view';
+import { outerNavigator } from '../../platform/stack_navigator';
+import { QmSdk } from '../../service/qm_sdk';
+import { UserUtil } from '../util/user_utils';
+import { ComGoodsDetailItem } from './com_goods_detail_item';
+
+const product = new Product({
+  item_id: 6101,
+  title: '夏季纯棉短袖T恤',
+  zk_final_price: '29.9',
+  coupon: '10.0',
+  volume: 1234,
+  user_type: 1,
+  coupon_share_url: '//uland.taobao.com/coupon/edetail?e=abc',
+  coupon_info: '满29元减10元',
+  coupon_start_time: '2024-06-01 00:00:00',
+  coupon_end_time: '2024-06-30 23:59:59',
+  small_images: new SmallImages({ string: ['//img.example/1.jpg', '//img.example/2.jpg'] }),
+});
+
+function openDetail(): void {
+  outerNavigator.replaceAll(<p>home</p>);
+  void outerNavigator.push(<ComGoodsDetailItem product={product} />);
+  render(<NavigatorView navigator={outerNavigator} />);
+}
+
+describe('ComGoodsDetailItem', () => {
+  let phone: FakePlatform;
+
+  beforeEach(() => {
+    phone = installFakePlatform();
+    vi.spyOn(QmSdk.prototype, 'getShortLink').mockResolvedValue('https://s.example/abc');
+    vi.spyOn(QmSdk.prototype, 'getItemIdKoulin').mockResolvedValue(
+      new CouponLinkResult({
+        coupon_click_url: 'https://own',
+        long_coupon_tpwd: '8.0 ￥AbC123￥ 复制这条信息',
+      }),
+    );
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('shows a failure with a retry instead of loading for ever, and the retry shows the product', async () => {
+    UserUtil.storeUser(new User({ tbPid: 'mm_1_2_3', tbRelationId: '' }));
+    openDetail();
+    await screen.findByText('加载失败');
+    expect(QmSdk.prototype.getShortLink).not.toHaveBeenCalled();
+
+    UserUtil.storeUser(new User({ tbPid: 'mm_1_2_3', tbRelationId: '2799' }));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '重试' })));
+    await screen.findByText('10元优惠券');
+    expect(screen.getByText('使用日期:2024-06-01 - 2024-06-30')).toBeTruthy();
+    expect(screen.getByText('1 / 2')).toBeTruthy();
+    expect(phone.statusBarColor).toBe('#9e9e9e');
+  });
+
+  it('copies the long password text and the short link, and opens the short link in Taobao', async () => {
+    UserUtil.storeUser(new User({ tbPid: 'mm_1_2_3', tbRelationId: '2799' }));
+    openDetail();
+    const coupon = await screen.findByText('10元优惠券');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '复制口令' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '复制分享' })));
+    await act(async () => fireEvent.click(coupon));
+    expect(phone.copied).toEqual(['8.0 ￥AbC123￥ 复制这条信息', 'https://s.example/abc']);
+    expect(messageBar.log).toEqual([
+      '复制成功,打开淘宝APP领取优惠券',
+      '复制好了，还不赶紧分享给好友等什么呢',
+    ]);
+    expect(phone.launched).toEqual(['https://s.example/abc']);
+  });
+
+  it('does nothing on copy or coupon taps when the backend had no coupon link record', async () => {
+    vi.mocked(QmSdk.prototype.getItemIdKoulin).mockResolvedValue(null);
+    UserUtil.storeUser(new User({ tbPid: 'mm_1_2_3', tbRelationId: '2799' }));
+    openDetail();
+    const coupon = await screen.findByText('10元优惠券');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '复制口令' })));
+    await act(async () => fireEvent.click(coupon));
+    expect([phone.copied, phone.launched, messageBar.log]).toEqual([[], [], []]);
+  });
+});

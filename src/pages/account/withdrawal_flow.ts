@@ -1,0 +1,67 @@
+import { isJsonObject, parseJson } from '../../common/util/json';
+import { parseDouble } from '../../common/util/number_format';
+import { utils } from '../../common/util/utils';
+
+export interface WithdrawalForm {
+  amount: string;
+  paymentAccount: string;
+  paymentName: string;
+}
+
+function amountValue(amount: string): number | null {
+  try {
+    return parseDouble(amount);
+  } catch {
+    return null;
+  }
+}
+
+/** Checks in order; answers the amount to withdraw, or null after showing what is wrong. */
+export function checkWithdrawal(form: WithdrawalForm): number | null {
+  const value = amountValue(form.amount);
+  if (value === null || value < 2) {
+    utils().showMessage('提现金额不正确');
+    return null;
+  }
+  if (form.paymentAccount === '' || form.paymentName === '') {
+    utils().showMessage('收款账号不正确，请检查');
+    return null;
+  }
+  return value;
+}
+
+/**
+ * A success carries the backend's value; "" (a reported failure) and the failure envelope of any
+ * code are refusals, whose message the HTTP layer has already shown.
+ */
+export function withdrawalSucceeded(answer: string): boolean {
+  if (answer === '') return false;
+  try {
+    const value = parseJson(answer);
+    return !(isJsonObject(value) && 'code' in value && value['code'] !== 1);
+  } catch {
+    return true;
+  }
+}
+
+export type WithdrawCall = (
+  amountNum: number,
+  paymentAccount: string,
+  paymentName: string,
+  tradePassword: string,
+) => Promise<string>;
+
+/** Sends the withdrawal and confirms only a real success. */
+export async function sendWithdrawal(
+  amount: number,
+  form: WithdrawalForm,
+  password: string,
+  withdraw: WithdrawCall,
+) {
+  try {
+    const answer = await withdraw(amount, form.paymentAccount, form.paymentName, password);
+    if (withdrawalSucceeded(answer)) utils().showMessage('提现成功');
+  } catch (error) {
+    console.warn('withdrawal failed', error instanceof Error ? error.message : error);
+  }
+}

@@ -1,0 +1,153 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserUtil } from '../../common/util/user_utils';
+import { CouponLinkResult } from '../../model/coupon_link_model';
+import { JingxuanData } from '../../model/jingxuan_model';
+import { User } from '../../model/user';
+import { boxStore } from '../../platform/box_store';
+import type { FakePlatform } from '../../platform/fake_platform';
+import { messageBar } from '../../platform/message_bar';
+import { platform } from '../../platform/platform';
+import { scriptedCall } from '../../provider/fake_sources';
+import { copyPostKoulin, copyPostText, openDetail } from './pyq_actions';
+
+const fake = () => platform as FakePlatform;
+const post = new JingxuanData({
+  itemid: '6101',
+  couponurl: '//uland.taobao.com/quan?e=q1',
+  copy_text: '好物分享',
+});
+
+function logIn(user: User): void {
+  boxStore.box('app').put('token', '{"token":"t1"}');
+  UserUtil.storeUser(user);
+}
+
+function scriptedBackend(authAnswer = true, shortLink = 'https://s.example/q1') {
+  const koulin = scriptedCall<string, CouponLinkResult | null>();
+  const asked: string[] = [];
+  const source = () => ({
+    checkTbAuth: async () => {
+      asked.push('checkTbAuth');
+      return authAnswer;
+    },
+    getItemIdKoulin: (id: string) => {
+      asked.push(`idPrivilege ${id}`);
+      return koulin.call(id);
+    },
+    getShortLink: async (longUrl: string) => {
+      asked.push(`shortLink ${longUrl}`);
+      return shortLink;
+    },
+  });
+  return { source, asked, koulin: koulin.calls };
+}
+
+describe('复制文案', () => {
+  it('copies the share text, or 无文案 without one', async () => {
+    await copyPostText(post);
+    await copyPostText(new JingxuanData());
+    expect(fake().copied).toEqual(['好物分享', '无文案']);
+    expect(messageBar.log).toEqual(['复制成功,去分享吧', '复制成功,去分享吧']);
+  });
+});
+
+describe('复制口令', () => {
+  beforeEach(() => logIn(new User({ tbPid: 'mm_1_2_3', tbRelationId: '2799' })));
+
+  it('starts the clipboard write inside the tap for a bound user, before the password text exists', async () => {
+    const write = vi.spyOn(platform.clipboard, 'writeText');
+    const backend = scriptedBackend();
+    const copying = copyPostKoulin(post, backend.source);
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(backend.asked).toEqual(['idPrivilege 6101']);
+    await backend.koulin[0]!.answer(new CouponLinkResult({ coupon_tpwd: '￥AbC123￥' }));
+    await copying;
+    expect(fake().copied).toEqual(['￥AbC123￥']);
+    expect(messageBar.log).toEqual(['复制成功,打开淘宝即可领取优惠券']);
+  });
+
+  it('copies 无优惠券 for a record without password text', async () => {
+    const backend = scriptedBackend();
+    const copying = copyPostKoulin(new JingxuanData(), backend.source);
+    expect(backend.asked).toEqual(['idPrivilege null']);
+    await backend.koulin[0]!.answer(new CouponLinkResult());
+    await copying;
+    expect(fake().copied).toEqual(['无优惠券']);
+  });
+
+  it.each([
+    ['no record', (answer: (r: CouponLinkResult | null) => Promise<void>) => answer(null)],
+    ['a failed call', (_answer: unknown, fail: (e: Error) => Promise<void>) => fail(new Error('offline'))],
+  ])('copies nothing and says nothing after %s', async (_case, settle) => {
+    const backend = scriptedBackend();
+    const copying = copyPostKoulin(post, backend.source);
+    const call = backend.koulin[0]!;
+    await settle(call.answer, call.fail);
+    await copying;
+    expect(fake().copied).toEqual([]);
+    expect(messageBar.log).toEqual([]);
+  });
+
+  it('asks a user without Taobao relation to authorize and copies nothing when that does not go on', async () => {
+    logIn(new User({ tbPid: 'mm_1_2_3' }));
+    const backend = scriptedBackend(false);
+    await copyPostKoulin(post, backend.source);
+    expect(backend.asked).toEqual(['checkTbAuth']);
+    expect(fake().copied).toEqual([]);
+    expect(messageBar.log).toEqual(['未获取到您的登录或授权信息']);
+  });
+
+  it('still copies when the check lets the user go on', async () => {
+    boxStore.box('user').delete('user');
+    const backend = scriptedBackend(true);
+    const copying = copyPostKoulin(post, backend.source);
+    await vi.waitFor(() => expect(backend.koulin).toHaveLength(1));
+    await backend.koulin[0]!.answer(new CouponLinkResult({ coupon_tpwd: '￥AbC123￥' }));
+    await copying;
+    expect(backend.asked).toEqual(['checkTbAuth', 'idPrivilege 6101']);
+    expect(fake().copied).toEqual(['￥AbC123￥']);
+  });
+});
+
+describe('opening a post’s coupon', () => {
+  it('opens the short link of the coupon address bound to the user', async () => {
+    logIn(new User({ tbPid: 'mm_1_2_3', tbRelationId: '2799' }));
+    const backend = scriptedBackend();
+    await openDetail(post.couponurl, backend.source);
+    expect(backend.asked).toEqual([
+      'shortLink https://uland.taobao.com/quan?e=q1&pid=mm_1_2_3&relationId=2799',
+    ]);
+    expect(fake().launched).toEqual(['https://s.example/q1']);
+  });
+
+  it.each([
+    ['without relation', new User({ tbPid: 'mm_1_2_3' }), post.couponurl, 'https://s.example/q1', 0],
+    [
+      'without coupon address',
+      new User({ tbPid: 'mm_1_2_3', tbRelationId: '2799' }),
+      null,
+      'https://s.example/q1',
+      0,
+    ],
+    [
+      'when the short link failed',
+      new User({ tbPid: 'mm_1_2_3', tbRelationId: '2799' }),
+      post.couponurl,
+      '',
+      1,
+    ],
+    [
+      'when the backend refused the short link',
+      new User({ tbPid: 'mm_1_2_3', tbRelationId: '2799' }),
+      post.couponurl,
+      '{"code":500,"msg":"转链失败","value":null,"otherData":"null"}',
+      1,
+    ],
+  ])('opens nothing %s', async (_case, user, couponurl, shortLink, requests) => {
+    logIn(user);
+    const backend = scriptedBackend(true, shortLink);
+    await openDetail(couponurl, backend.source);
+    expect(backend.asked).toHaveLength(requests);
+    expect(fake().launched).toEqual([]);
+  });
+});

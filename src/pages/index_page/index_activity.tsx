@@ -1,0 +1,29 @@
+import { lazy, Suspense, useEffect } from 'react';
+import { Skeleton } from '../../common/widgets/skeleton';
+import { useWatch } from '../../platform/notifier';
+import { carouselRiverpod } from '../../provider/carousel_riverpod';
+
+// The banners come seconds after the first cards, and so does the carousel's code.
+const IndexTopicComponentCarousel = lazy(() => import('./index_topic_carousel'));
+
+/** The banner area of the home page: a shimmer while loading, then the carousel. */
+export function IndexActivity() {
+  const carousel = useWatch(carouselRiverpod());
+  useEffect(() => {
+    void carousel.load();
+  }, [carousel]);
+  const placeholder = (
+    <div className="index-banner-box">
+      <Skeleton width="100%" height="100%" radius={4} />
+    </div>
+  );
+  const state = carousel.state;
+  if (state.kind === 'loading') return placeholder;
+  if (state.kind === 'failed') return <div className="index-banner-failed">加载轮播图失败</div>;
+  if (state.activities.length === 0) return null;
+  return (
+    <Suspense fallback={placeholder}>
+      <IndexTopicComponentCarousel activities={state.activities} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,28 @@
+import { SimpleImage } from '../../common/widgets/simple_image';
+import type { CpsOrderVos } from '../../model/order_product_model';
+import { MISSING_TEXT, orderPaidText, orderReturnLine, orderStatusText } from './order_rules';
+import './my_order_home_page.css';
+
+/** One order: picture, title, what the user gets back, when it was made, what was paid and its status. */
+export function OrderGoodsCard({ order }: { order: CpsOrderVos }) {
+  return (
+    <div className="order-card">
+      <div className="order-card-picture">
+        {order.itemImg === null ? (
+          <span className="order-card-picture-missing">{MISSING_TEXT}</span>
+        ) : (
+          <SimpleImage url={order.itemImg} borderRadius="5px 5px 0 0" alt={order.itemTitle ?? ''} />
+        )}
+      </div>
+      <div className="order-card-middle">
+        <p className="order-card-title">{order.itemTitle ?? MISSING_TEXT}</p>
+        <p className="order-card-return">{orderReturnLine(order)}</p>
+        <p className="order-card-time">{order.tkCreateTime ?? MISSING_TEXT}</p>
+      </div>
+      <div className="order-card-right">
+        <p className="order-card-paid">{orderPaidText(order)}</p>
+        <p className="order-card-status">{orderStatusText(order.tkStatus)}</p>
+      </div>
+    </div>
+  );
+}

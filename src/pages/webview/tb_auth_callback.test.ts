@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { messageBar } from '../../platform/message_bar';
+import {
+  addressForLog,
+  bindingSucceeded,
+  type BindingDeps,
+  finishAuthorization,
+  readCallback,
+} from './tb_auth_callback';
+
+const callbackPage = 'http://127.0.0.1:8080/kpzhtml/tbauth.html';
+
+describe('readCallback', () => {
+  it.each([
+    ['http://127.0.0.1:8080/authorize?client_id=1', { kind: 'elsewhere' }],
+    [`${callbackPage}?code=abc&state=1`, { kind: 'callback', code: 'abc', state: '1' }],
+    [`${callbackPage}?code=&state=1`, { kind: 'callback', code: '', state: '1' }],
+    [`${callbackPage}?state=1`, { kind: 'malformed' }],
+    [`${callbackPage}?code=abc`, { kind: 'malformed' }],
+  ])('%s reads as %j', (address, reading) => {
+    expect(readCallback(address, callbackPage)).toEqual(reading);
+  });
+});
+
+it('logs addresses without their query or fragment', () => {
+  expect(addressForLog(`${callbackPage}?code=secret&state=1`)).toBe(callbackPage);
+  expect(addressForLog('https://oauth.example/authorize#code=secret')).toBe(
+    'https://oauth.example/authorize',
+  );
+  expect(addressForLog(callbackPage)).toBe(callbackPage);
+});
+
+it.each([
+  ['null', true],
+  ['"ok"', true],
+  ['{"relationId":"r"}', true],
+  ['', false],
+  ['{"code":2,"msg":"授权失败，请重试","value":null}', false],
+  ['{"code":500,"msg":"x","value":null}', false],
+])('binding answer %j succeeded: %s', (answer, ok) => {
+  expect(bindingSucceeded(answer)).toBe(ok);
+});
+
+describe('finishAuthorization', () => {
+  let events: string[];
+  let answer: string;
+  let deps: BindingDeps;
+
+  beforeEach(() => {
+    events = [];
+    answer = 'null';
+    deps = {
+      sendTbAuth: async (code) => {
+        events.push(`post ${code}`);
+        events.push(`messages so far: ${messageBar.log.length}`);
+        return answer;
+      },
+      checkTbAuth: async () => {
+        events.push('check');
+        return true;
+      },
+      restart: () => events.push('splash'),
+      showLoading: () => events.push('loading'),
+      dismissLoading: () => events.push('loaded'),
+    };
+  });
+
+  it('reports success only after the backend has bound the account, then checks again', async () => {
+    await finishAuthorization('abc', '1', deps);
+    expect(events).toEqual(['loading', 'post abc', 'messages so far: 0', 'loaded', 'splash', 'check']);
+    expect(messageBar.log).toEqual(['操作成功']);
+  });
+
+  it.each(['', '{"code":2,"msg":"授权失败，请重试","value":null}'])(
+    'reports a failed binding %j and goes back to the splash without checking',
+    async (refusal) => {
+      answer = refusal;
+      await finishAuthorization('abc', '1', deps);
+      expect(events).toEqual(['loading', 'post abc', 'messages so far: 0', 'loaded', 'splash']);
+      expect(messageBar.log).toEqual(['授权失败']);
+    },
+  );
+
+  it.each([
+    ['', '1'],
+    ['abc', ''],
+  ])('posts nothing for code %j state %j', async (code, state) => {
+    await finishAuthorization(code, state, deps);
+    expect(events).toEqual(['splash']);
+    expect(messageBar.log).toEqual(['授权失败']);
+  });
+
+  it('ends the loading view when the binding call throws', async () => {
+    deps.sendTbAuth = async () => {
+      throw new Error('encryption key missing');
+    };
+    await finishAuthorization('abc', '1', deps);
+    expect(events).toEqual(['loading', 'loaded', 'splash']);
+    expect(messageBar.log).toEqual(['授权失败']);
+  });
+});

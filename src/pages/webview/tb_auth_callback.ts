@@ -1,0 +1,77 @@
+import { isJsonObject, parseJson } from '../../common/util/json';
+import { utils } from '../../common/util/utils';
+
+/** An address as it may be logged: without its query (the OAuth code) and fragment. */
+export function addressForLog(address: string): string {
+  const cut = address.search(/[?#]/);
+  return cut < 0 ? address : address.slice(0, cut);
+}
+
+export type CallbackReading =
+  { kind: 'elsewhere' } | { kind: 'malformed' } | { kind: 'callback'; code: string; state: string };
+
+/** Whether the web view has arrived on the callback page, and with what. */
+export function readCallback(address: string, callbackPageUrl: string): CallbackReading {
+  if (!address.startsWith(callbackPageUrl)) return { kind: 'elsewhere' };
+  let query: URLSearchParams;
+  try {
+    query = new URL(address).searchParams;
+  } catch {
+    return { kind: 'malformed' };
+  }
+  const code = query.get('code');
+  const state = query.get('state');
+  if (code === null || state === null) return { kind: 'malformed' };
+  return { kind: 'callback', code, state };
+}
+
+/** The binding answered with a value; the backend's failure envelope and "" are refusals. */
+export function bindingSucceeded(answer: string): boolean {
+  if (answer === '') return false;
+  try {
+    const value = parseJson(answer);
+    return !(isJsonObject(value) && 'code' in value && value['code'] !== 1);
+  } catch {
+    return true;
+  }
+}
+
+export interface BindingDeps {
+  sendTbAuth(code: string): Promise<string>;
+  checkTbAuth(): Promise<boolean>;
+  /** Starts the app over at the splash screen. */
+  restart(): void;
+  showLoading(): void;
+  dismissLoading(): void;
+}
+
+/**
+ * Posts the code and reports only once the backend has answered. After a success the check runs
+ * once more: it opens the authorization again only if the stored user still lacks a relation id.
+ */
+export async function finishAuthorization(code: string, state: string, deps: BindingDeps): Promise<void> {
+  if (code === '' || state === '') {
+    utils().showMessage('授权失败');
+    deps.restart();
+    return;
+  }
+  deps.showLoading();
+  let answer = '';
+  try {
+    answer = await deps.sendTbAuth(code);
+  } catch (error) {
+    console.warn('taobao binding failed', error instanceof Error ? error.message : error);
+  } finally {
+    deps.dismissLoading();
+  }
+  if (!bindingSucceeded(answer)) {
+    utils().showMessage('授权失败');
+    deps.restart();
+    return;
+  }
+  utils().showMessage('操作成功');
+  deps.restart();
+  deps.checkTbAuth().catch((error: unknown) => {
+    console.warn('taobao check after binding failed', error instanceof Error ? error.message : error);
+  });
+}

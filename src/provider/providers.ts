@@ -1,0 +1,6 @@
+import { MineInviteLogic } from '../pages/share/mine_invite_logic';
+import { MineInviteModel } from '../pages/share/mine_invite_model';
+import { lazySingleton } from '../platform/lazy_singleton';
+
+/** The invite posters' model, one for the whole app. */
+export const mineInviteModel = lazySingleton(() => new MineInviteModel(MineInviteLogic.loadPosterList));
