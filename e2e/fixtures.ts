@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import forge from 'node-forge';
 import { startStandIn } from '../server/listen';
 
@@ -139,4 +139,9 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Waits for a message bar with this text. */
 export async function expectMessage(page: Page, text: string): Promise<void> {
   await expect(page.locator('.message-bar-text', { hasText: text }).first()).toBeVisible();
+}
+
+/** The screen of that name while it is the top one (screens below it stay mounted but covered). */
+export function topScreen(page: Page, name: string): Locator {
+  return page.locator(`.nav-route[data-route="${name}"]:not(.nav-route-covered)`);
 }

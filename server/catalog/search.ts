@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { badInput } from '../core/api_error';
 import { optionalInteger, optionalText, type JsonObject } from '../core/fields';
 import { LIMITS } from '../settings';
+import { ORIGIN_MARK, RawJson } from '../core/json_text';
 import type { Db } from '../db/database';
 import type { Catalog } from './catalog';
 
@@ -72,12 +73,17 @@ function likePattern(word: string): string {
 
 export interface SearchPage {
   total: number;
-  productJson: string[];
+  /** The records with the origin filled in. */
+  products: RawJson[];
 }
+
+/** Origins seen at once are few (the app's host, a proxy); more than this and the oldest is dropped. */
+const ORIGINS_KEPT = 4;
 
 /** The catalog search; every value goes in as a parameter, only whitelisted SQL is composed. */
 export class ProductSearch {
   private readonly statements = new Map<string, Database.Statement>();
+  private readonly recordsByOrigin = new Map<string, Map<number, RawJson>>();
 
   constructor(
     private readonly db: Db,
@@ -93,7 +99,28 @@ export class ProductSearch {
     return statement;
   }
 
-  search(query: SearchQuery): SearchPage {
+  /** The product record for this origin, filled in once per origin and product. */
+  private record(origin: string, itemId: number): RawJson {
+    let records = this.recordsByOrigin.get(origin);
+    if (!records) {
+      if (this.recordsByOrigin.size >= ORIGINS_KEPT) {
+        const oldest = this.recordsByOrigin.keys().next().value;
+        if (oldest !== undefined) this.recordsByOrigin.delete(oldest);
+      }
+      records = new Map();
+      this.recordsByOrigin.set(origin, records);
+    }
+    let record = records.get(itemId);
+    if (!record) {
+      const json = this.catalog.productJson.get(itemId);
+      if (json === undefined) throw new Error(`no record for product ${itemId}`);
+      record = new RawJson(json.replaceAll(ORIGIN_MARK, JSON.stringify(origin).slice(1, -1)), false);
+      records.set(itemId, record);
+    }
+    return record;
+  }
+
+  search(query: SearchQuery, origin: string): SearchPage {
     const conditions: string[] = [];
     const parameters: (string | number)[] = [];
     if (query.categoryIds.length > 0) {
@@ -125,13 +152,6 @@ export class ProductSearch {
     const rows = this.statement(
       `SELECT item_id FROM products ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
     ).all(...parameters, query.pageSize, (query.pageNo - 1) * query.pageSize) as { item_id: number }[];
-    return {
-      total,
-      productJson: rows.map((row) => {
-        const json = this.catalog.productJson.get(row.item_id);
-        if (json === undefined) throw new Error(`no record for product ${row.item_id}`);
-        return json;
-      }),
-    };
+    return { total, products: rows.map((row) => this.record(origin, row.item_id)) };
   }
 }

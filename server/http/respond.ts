@@ -11,28 +11,26 @@ export function originOf(c: Context<AppEnv>, deps: Pick<Deps, 'publicOrigin'>): 
   return deps.publicOrigin ?? new URL(c.req.url).origin;
 }
 
+// Bytes, not a string: a string body is first scanned for lone surrogates, which costs
+// more than writing a page of products.
+function utf8(text: string): Uint8Array<ArrayBuffer> {
+  const bytes = Buffer.from(text, 'utf8');
+  return new Uint8Array(bytes.buffer as ArrayBuffer, bytes.byteOffset, bytes.byteLength);
+}
+
 export function sendJson(
   c: Context<AppEnv>,
   deps: Pick<Deps, 'publicOrigin'>,
   value: JsonOut,
   status: ContentfulStatusCode = 200,
 ): Response {
-  return c.body(writeJson(value, originOf(c, deps)), status, JSON_HEADERS);
+  return c.body(utf8(writeJson(value, originOf(c, deps))), status, JSON_HEADERS);
 }
 
-export function sendOk(
-  c: Context<AppEnv>,
-  deps: Pick<Deps, 'publicOrigin'>,
-  value: JsonOut = null,
-): Response {
+export function sendOk(c: Context<AppEnv>, deps: Pick<Deps, 'publicOrigin'>, value: JsonOut = null): Response {
   return sendJson(c, deps, { code: SUCCESS_CODE, msg: '操作成功', value });
 }
 
-export function sendFailure(
-  c: Context,
-  code: number,
-  msg: string,
-  status: ContentfulStatusCode = 200,
-): Response {
-  return c.body(writeJson({ code, msg, value: null }, null), status, JSON_HEADERS);
+export function sendFailure(c: Context, code: number, msg: string, status: ContentfulStatusCode = 200): Response {
+  return c.body(utf8(writeJson({ code, msg, value: null }, null)), status, JSON_HEADERS);
 }

@@ -47,10 +47,10 @@ export function registerCatalogRoutes(api: Hono<AppEnv>, deps: Deps): void {
   api.get('/api/cps/tbProd/getClassify', (c) => sendOk(c, deps, catalog.categoriesJson));
 
   api.post('/api/cps/tbProd/superSearch', (c) => {
-    const page = search.search(parseSearchQuery(jsonBody(c)));
+    const page = search.search(parseSearchQuery(jsonBody(c)), originOf(c, deps));
     return sendOk(c, deps, {
       total_results: page.total,
-      dataArray: page.productJson.map((json) => new RawJson(json)),
+      dataArray: page.products,
     });
   });
 

@@ -149,7 +149,8 @@ function DetailPage({ product, couponLink }: { product: Product; couponLink: Cou
   const onScreenTop = (element: HTMLElement, scroll: HTMLElement): number =>
     element.getBoundingClientRect().top - scroll.getBoundingClientRect().top;
 
-  // once, at the first scroll; not redone when the layout changes later
+  // once, at the first scroll; not redone when the layout changes later. The details section's
+  // place counts from the page's top, so "详情" lands right however far that first scroll went.
   const measure = (scroll: HTMLElement): DetailMeasurement | null => {
     const topBar = topBarRef.current;
     const details = detailsRef.current;
@@ -157,7 +158,7 @@ function DetailPage({ product, couponLink }: { product: Product; couponLink: Cou
     return {
       statusBarHeight: statusBarHeight.current,
       appBarHeight: topBar.offsetHeight + statusBarHeight.current,
-      detailsTop: onScreenTop(details, scroll),
+      detailsTop: onScreenTop(details, scroll) + scroll.scrollTop,
     };
   };
 

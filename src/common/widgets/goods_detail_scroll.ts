@@ -34,7 +34,7 @@ export interface DetailMeasurement {
   readonly statusBarHeight: number;
   /** The top bar's height with its status-bar margin, plus the status bar. */
   readonly appBarHeight: number;
-  /** The details section's position on screen at that moment. */
+  /** The details section's distance from the top of the page. */
   readonly detailsTop: number;
 }
 

@@ -56,6 +56,8 @@ export interface UnderlineTabsProps {
   onChange: (index: number) => void;
   /** Selected label and underline colour; the accent pink when not given. */
   color?: string;
+  /** Selected label colour, where it differs from the underline's. */
+  labelColor?: string;
   /** Gap between the underline and the bar's bottom. */
   bottomInset?: number;
   height?: number;
@@ -70,6 +72,7 @@ export function UnderlineTabs({
   active,
   onChange,
   color = ACCENT_PINK,
+  labelColor = color,
   bottomInset = 8,
   height = 48,
   spread = false,
@@ -140,7 +143,7 @@ export function UnderlineTabs({
             aria-selected={index === active}
             tabIndex={index === active ? 0 : -1}
             className="underline-tab"
-            style={{ fontSize, color: index === active ? color : undefined }}
+            style={{ fontSize, color: index === active ? labelColor : undefined }}
             onClick={() => onChange(index)}
           >
             {tab}
