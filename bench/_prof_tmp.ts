@@ -11,6 +11,7 @@ const dataDir = await mkdtemp(join(tmpdir(), 'hemiji-prof-'));
 const server = await startStandIn({ dataDir, dbPath: ':memory:', devControls: true, staticDir: process.env.DIST ?? '/tmp/bench-dist-dbg', port: 0 });
 const browser = await launchBrowser();
 const { page, cdp } = await openPhonePage(browser);
+if (process.env.NOBANNER) await page.route('**/activityInfoList', (route) => route.abort());
 await page.goto(server.url);
 await page.locator(GOODS_CARD).first().waitFor();
 await page.getByPlaceholder(HOME_SEARCH_HINT).tap();
@@ -31,12 +32,17 @@ for (let n = 2; n <= pages + 1; n++) {
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
   }
+  if (n === 2 && process.env.TRACEALL) await browser.startTracing(page, { path: '/tmp/bdbg/trace.json', categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'netlog'] });
+  await page.evaluate((n) => performance.mark('start' + n), n);
+  const w0 = Date.now();
   if (last && process.env.TRACE) await browser.startTracing(page, { path: '/tmp/bdbg/trace.json', categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'] });
   const t0 = await task();
   await list.evaluate(scrollToEndForNextPage, { gridRows: GRID_ROWS, card: GOODS_CARD });
   const t1 = await task();
+  await page.evaluate((n) => performance.mark('end' + n), n);
+  if (last && process.env.TRACEALL) await browser.stopTracing();
   if (last && process.env.TRACE) await browser.stopTracing();
-  console.log('page', n, Math.round((t1 - t0) * 1000), 'ms');
+  console.log('page', n, Math.round((t1 - t0) * 1000), 'ms', 'wall', Date.now() - w0);
   if (last && process.env.PROFILE) {
     const { profile } = await cdp.send('Profiler.stop');
     writeFileSync('/tmp/bdbg/profile.json', JSON.stringify(profile));

@@ -110,7 +110,7 @@ export function scrollToEndForNextPage(list: Element, selectors: GridSelectors):
       clearTimeout(timer);
       requestAnimationFrame(() => requestAnimationFrame(() => resolve(grid.offsetHeight - oldHeight)));
     });
-    observer.observe(grid, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+    observer.observe(grid, { childList: true, subtree: true });
     list.scrollTop = list.scrollHeight;
   });
 }

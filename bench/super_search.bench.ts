@@ -1,11 +1,11 @@
-// Catalog search at page size 100 over the seeded catalog: median time in-process and over
-// HTTP, and the requests per second held with 32 concurrent clients. The last line is the
-// summary that `npm run bench` reads.
+// Catalog search at page size 100 over the seeded catalog: the median time in-process (through
+// the app's fetch) and over HTTP, and the requests per second a stand-in process holds with 32
+// concurrent clients for 3 s. The last line is the summary that `npm run bench` reads.
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createStandIn } from '../server/app';
-import { startStandIn } from '../server/listen';
 
 const SEARCH_PATH = '/kpzapi/api/cps/tbProd/superSearch';
 const CATEGORIES = [
@@ -22,6 +22,8 @@ const CATEGORIES = [
   '20,36,56,69,84,97,131,150,170',
 ];
 const SORTS = [null, 'tk_total_sales_des', 'tk_total_commi_des', 'total_sales_des', 'price_asc', 'price_des'];
+const CLIENTS = 32;
+const LOAD_MS = 3000;
 
 function query(index: number): string {
   return JSON.stringify({
@@ -32,6 +34,10 @@ function query(index: number): string {
     endPrice: index % 5 === 0 ? 20 : null,
     sort: SORTS[index % SORTS.length],
   });
+}
+
+function post(body: string): RequestInit {
+  return { method: 'POST', headers: { 'content-type': 'application/json' }, body };
 }
 
 function median(samples: number[]): number {
@@ -46,61 +52,84 @@ function round(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
-async function timed(send: (body: string) => Promise<Response>, runs: number): Promise<number> {
+function report(line: Record<string, number>): void {
+  console.log(JSON.stringify(line));
+}
+
+/** Median of one request after another, each answer read to its end and checked. */
+async function medianMs(send: (body: string) => Promise<Response>, runs: number): Promise<number> {
   const samples: number[] = [];
-  for (let index = 0; index < runs + 20; index++) {
+  for (let index = 0; index < runs + 30; index++) {
     const started = performance.now();
-    const response = await send(query(index));
-    const answer = (await response.json()) as { code: number };
+    const answer = (await (await send(query(index))).json()) as { code: number };
+    const elapsed = performance.now() - started;
     if (answer.code !== 1) throw new Error(`search failed: ${JSON.stringify(answer)}`);
-    if (index >= 20) samples.push(performance.now() - started);
+    if (index >= 30) samples.push(elapsed);
   }
   return median(samples);
 }
 
+/** A stand-in process of its own, so the clients do not share its event loop. */
+async function startServerProcess(
+  dataDir: string,
+): Promise<{ url: string; startupMs: number; stop: () => void }> {
+  const started = performance.now();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: '0',
+      DB: ':memory:',
+      DATA_DIR: dataDir,
+      STATIC_DIR: join(dataDir, 'no-build'),
+      NODE_ENV: 'production',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /https?:\/\/\S+/.exec(output);
+      if (match) resolve(match[0]);
+    });
+    child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
+  });
+  return { url, startupMs: performance.now() - started, stop: () => child.kill() };
+}
+
 const dataDir = mkdtempSync(join(tmpdir(), 'standin-bench-'));
-const init = (body: string): RequestInit => ({
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body,
-});
+try {
+  const inProcess = await createStandIn({ dataDir, dbPath: ':memory:', devControls: false });
+  const inProcessMs = await medianMs(
+    (body) => Promise.resolve(inProcess.app.request(SEARCH_PATH, post(body))),
+    300,
+  );
+  inProcess.close();
+  report({ superSearchInProcessMedianMs: round(inProcessMs) });
 
-const startup = performance.now();
-const inProcess = await createStandIn({ dataDir, dbPath: ':memory:', devControls: true });
-const startupMs = performance.now() - startup;
-console.log(JSON.stringify({ standInStartupMs: round(startupMs) }));
+  const server = await startServerProcess(dataDir);
+  try {
+    report({ standInProcessStartupMs: Math.round(server.startupMs) });
+    const httpMs = await medianMs((body) => fetch(server.url + SEARCH_PATH, post(body)), 300);
+    report({ superSearchHttpMedianMs: round(httpMs) });
 
-const inProcessMedian = await timed(
-  (body) => Promise.resolve(inProcess.app.request(SEARCH_PATH, init(body))),
-  300,
-);
-console.log(JSON.stringify({ superSearchInProcessMedianMs: round(inProcessMedian) }));
-inProcess.close();
-
-const running = await startStandIn({ port: 0, dataDir, dbPath: ':memory:', devControls: false });
-const httpMedian = await timed((body) => fetch(running.url + SEARCH_PATH, init(body)), 300);
-console.log(JSON.stringify({ superSearchHttpMedianMs: round(httpMedian) }));
-
-const CLIENTS = 32;
-const DURATION_MS = 3000;
-let completed = 0;
-const deadline = performance.now() + DURATION_MS;
-await Promise.all(
-  Array.from({ length: CLIENTS }, async (_, client) => {
-    let index = client;
-    while (performance.now() < deadline) {
-      const response = await fetch(running.url + SEARCH_PATH, init(query(index)));
-      await response.arrayBuffer();
-      if (response.ok) completed++;
-      index += CLIENTS;
-    }
-  }),
-);
-const rps = completed / (DURATION_MS / 1000);
-console.log(
-  JSON.stringify({ superSearchRps: Math.round(rps), clients: CLIENTS, seconds: DURATION_MS / 1000 }),
-);
-
-await running.close();
-rmSync(dataDir, { recursive: true, force: true });
-console.log(JSON.stringify({ superSearchMedianMs: round(httpMedian), superSearchRps: Math.round(rps) }));
+    let answered = 0;
+    const deadline = performance.now() + LOAD_MS;
+    await Promise.all(
+      Array.from({ length: CLIENTS }, async (_, client) => {
+        for (let index = client; performance.now() < deadline; index += CLIENTS) {
+          const response = await fetch(server.url + SEARCH_PATH, post(query(index)));
+          await response.arrayBuffer();
+          if (response.ok) answered++;
+        }
+      }),
+    );
+    const rps = Math.round(answered / (LOAD_MS / 1000));
+    report({ superSearchRps: rps, clients: CLIENTS, seconds: LOAD_MS / 1000 });
+    report({ superSearchMedianMs: round(httpMs), superSearchRps: rps });
+  } finally {
+    server.stop();
+  }
+} finally {
+  rmSync(dataDir, { recursive: true, force: true });
+}

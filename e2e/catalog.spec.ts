@@ -25,10 +25,28 @@ async function forgetRequests(standIn: StandIn): Promise<void> {
   await standIn.dev('/__dev/reset-requests', {});
 }
 
-/** Polls until the latest request on the path matches. */
-async function expectLatestRequest(standIn: StandIn, path: string, expected: Record<string, unknown>): Promise<void> {
-  await expect.poll(async () => (await requests(standIn, path)).at(-1)).toMatchObject(expected);
+const matches = (body: Record<string, unknown>, expected: Record<string, unknown>) =>
+  Object.entries(expected).every(([key, value]) => body[key] === value);
+
+/** Polls until the stand-in has received a request on the path with these members. */
+async function expectAsked(standIn: StandIn, path: string, expected: Record<string, unknown>): Promise<void> {
+  await expect
+    .poll(async () => (await requests(standIn, path)).some((body) => matches(body, expected)), {
+      message: `asked ${path} with ${JSON.stringify(expected)}`,
+    })
+    .toBe(true);
 }
+
+/** The highest page asked so far of the requests with these members. */
+async function lastPageAsked(standIn: StandIn, expected: Record<string, unknown>): Promise<number> {
+  const pages = (await requests(standIn, searchPath))
+    .filter((body) => matches(body, expected))
+    .map((body) => Number(body['pageNo']));
+  return Math.max(0, ...pages);
+}
+
+/** The screen on top: the others stay mounted, hidden, under it. */
+const screen = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** The card's figures, computed here from the record: two-decimal rounding halves away from zero. */
 function expectedFigures(product: ProductJson, scale: number): { price: string; earning: string } {
@@ -64,7 +82,7 @@ async function pullDown(page: Page, cdp: CDPSession, list: Locator): Promise<voi
 async function startAgreed(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('sp:isAgrement', 'true'));
   await page.goto('/');
-  await expect(page.locator('.goods-card').first()).toBeVisible();
+  await expect(page.locator('.index-body .goods-card').first()).toBeVisible();
 }
 
 test('first start asks for consent once, then shows the home feed with the figures of the backend', async ({
@@ -74,7 +92,9 @@ test('first start asks for consent once, then shows the home feed with the figur
   await page.goto('/');
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('温馨提示')).toBeVisible();
-  await expect(dialog).toContainText('亲爱的用户，感谢您信任并使用禾米集APP！请您在使用本产品之前仔细阅读《用户协议》与《隐私协议》');
+  await expect(dialog).toContainText(
+    '亲爱的用户，感谢您信任并使用禾米集APP！请您在使用本产品之前仔细阅读《用户协议》与《隐私协议》',
+  );
   await expect(dialog).toContainText('如果您不能接受本协议中的全部条款，请勿开始使用本产品');
   await screenshot(page, 'catalog-01-consent');
 
@@ -104,43 +124,69 @@ test('first start asks for consent once, then shows the home feed with the figur
   await expect(page.getByText('温馨提示')).toHaveCount(0);
 });
 
-test('a sub-category opens its goods list, which sorts by price both ways and pages on', async ({ page, standIn }) => {
+test('a sub-category opens its goods list, which sorts by price both ways and pages on', async ({
+  page,
+  standIn,
+}) => {
   await startAgreed(page);
   await page.getByRole('tab', { name: '分类' }).click();
   const subCategory = page.locator('.cat-sub').first();
   await expect(subCategory).toBeVisible();
   await screenshot(page, 'catalog-04-categories');
-  const categories = await standIn.api<{ child: { name: string; tb_cid: string }[] }[]>('/api/cps/tbProd/getClassify');
+  const categories = await standIn.api<{ child: { name: string; tb_cid: string }[] }[]>(
+    '/api/cps/tbProd/getClassify',
+  );
   const first = categories.value[0]!.child[0]!;
   await forgetRequests(standIn);
   await subCategory.click();
 
-  await expect(page.getByText('产品列表')).toBeVisible();
-  await expect(page.getByRole('tab', { name: '人气', selected: true })).toBeVisible();
-  await expectLatestRequest(standIn, searchPath, {
+  const goods = screen(page, 'GoodsList');
+  await expect(goods.getByText('产品列表')).toBeVisible();
+  await expect(goods.getByRole('tab', { name: '人气', selected: true })).toBeVisible();
+  await expectAsked(standIn, searchPath, {
     cat: first.tb_cid,
     pageNo: 1,
     pageSize: 100,
     sort: 'tk_total_sales_des',
   });
-  await expect(page.locator('.glist-sub-selected')).toHaveText(first.name);
-  await expect(page.locator('.goods-card').first()).toBeVisible();
+  await expect(goods.locator('.glist-sub-selected')).toHaveText(first.name);
+  await expect(goods.locator('.goods-card').first()).toBeVisible();
   await screenshot(page, 'catalog-05-goods-list');
 
-  const price = page.getByRole('tab', { name: '价格' });
-  for (const sort of ['price_asc', 'price_des', 'price_asc']) {
+  const price = goods.getByRole('tab', { name: '价格' });
+  for (const [sort, icon] of [
+    ['price_asc', 'pxs'],
+    ['price_des', 'pxx'],
+    ['price_asc', 'pxs'],
+  ] as const) {
+    await forgetRequests(standIn);
     await price.click();
-    await expectLatestRequest(standIn, searchPath, { cat: first.tb_cid, pageNo: 1, sort });
-    await expect(page.locator('.goods-card').first()).toBeVisible();
+    await expectAsked(standIn, searchPath, { cat: first.tb_cid, pageNo: 1, sort });
+    await expect(price.locator('img')).toHaveAttribute('src', `/assets/icons/${icon}.png`);
+    await expect(goods.locator('.goods-card').first()).toBeVisible();
   }
-  await expect(price.locator('img')).toHaveAttribute('src', '/assets/icons/pxs.png');
+  expect((await requests(standIn, searchPath)).filter((body) => body['sort'] !== 'price_asc')).toEqual([]);
 
-  const body = page.locator('.glist-body');
-  await expect(async () => {
-    await scrollToEnd(body);
-    expect((await requests(standIn, searchPath)).at(-1)).toMatchObject({ pageNo: 2, sort: 'price_asc' });
-  }).toPass();
-  await screenshot(page, 'catalog-06-goods-list-sorted');
+  // a sub-category holds fewer than a page: its list ends
+  const body = goods.locator('.glist-body');
+  await scrollToEnd(body);
+  await expect(goods.getByText('没有更多了')).toBeVisible();
+
+  // the strip's category clears the sub-category and asks the whole category, which pages on
+  const categoryTab = goods.getByRole('tab', { name: categories.value[0]!.name });
+  await forgetRequests(standIn);
+  await categoryTab.click();
+  await expectAsked(standIn, searchPath, { cat: categories.value[0]!.tb_cid, pageNo: 1, sort: 'price_asc' });
+  await expect(goods.locator('.glist-sub-selected')).toHaveCount(0);
+  await expect(goods.locator('.goods-card').first()).toBeVisible();
+  const asked = await lastPageAsked(standIn, { cat: categories.value[0]!.tb_cid });
+  await scrollToEnd(body);
+  await expectAsked(standIn, searchPath, {
+    cat: categories.value[0]!.tb_cid,
+    pageNo: asked + 1,
+    sort: 'price_asc',
+  });
+  await screenshot(page, 'catalog-06-goods-list-more');
 });
 
 test('the hot-sales ranking asks each tab from the first cursor and pages with the cursor it got', async ({
@@ -150,78 +196,86 @@ test('the hot-sales ranking asks each tab from the first cursor and pages with t
   await startAgreed(page);
   await forgetRequests(standIn);
   await page.getByRole('button', { name: '热销榜' }).click();
-  await expectLatestRequest(standIn, rankingPath, { saleType: 1, minId: 1, cid: 0, back: 50 });
-  await expect(page.locator('.goods-card').first()).toBeVisible();
+  const ranking = screen(page, 'HotProductIndexHome');
+  await expectAsked(standIn, rankingPath, { saleType: 1, minId: 1, cid: 0, back: 50 });
+  await expect(ranking.locator('.goods-card').first()).toBeVisible();
   await screenshot(page, 'catalog-07-hot-ranking');
 
-  await page.getByRole('tab', { name: '昨日榜单' }).click();
-  await expectLatestRequest(standIn, rankingPath, { saleType: 3, minId: 1 });
-  await page.getByRole('tab', { name: '今日榜单' }).click();
-  await expectLatestRequest(standIn, rankingPath, { saleType: 2, minId: 1 });
-  await expect(page.locator('.goods-card').first()).toBeVisible();
-  const firstPage = await standIn.api<{ minId: number }>(rankingPath, { saleType: 2, cid: 0, minId: 1, back: 50 });
+  await forgetRequests(standIn);
+  await ranking.getByRole('tab', { name: '昨日榜单' }).click();
+  await expectAsked(standIn, rankingPath, { saleType: 3, minId: 1 });
+  await ranking.getByRole('tab', { name: '今日榜单' }).click();
+  await expectAsked(standIn, rankingPath, { saleType: 2, minId: 1 });
+  await expect(ranking.locator('.goods-card').first()).toBeVisible();
+  const firstPage = await standIn.api<{ minId: number }>(rankingPath, {
+    saleType: 2,
+    cid: 0,
+    minId: 1,
+    back: 50,
+  });
 
-  const body = page.locator('.hot-body');
-  await expect(async () => {
-    await scrollToEnd(body);
-    expect((await requests(standIn, rankingPath)).at(-1)).toMatchObject({ saleType: 2, minId: firstPage.value.minId });
-  }).toPass();
+  await scrollToEnd(ranking.locator('.hot-body'));
+  await expectAsked(standIn, rankingPath, { saleType: 2, minId: firstPage.value.minId });
 });
 
 test('the 9.9 zone asks its categories under the cap of each tab', async ({ page, standIn }) => {
   await startAgreed(page);
   await forgetRequests(standIn);
   await page.getByRole('button', { name: '9.9包邮' }).click();
+  const jiujiu = screen(page, 'JiujiuIndexHome');
   const zone = { cat: '20,36,56,69,84,97,131,150,170', pageNo: 1, pageSize: 100 };
-  await expectLatestRequest(standIn, searchPath, { ...zone, endPrice: 20 });
-  await expect(page.getByText('9块9包邮')).toBeVisible();
-  await expect(page.locator('.goods-card').first()).toBeVisible();
+  await expectAsked(standIn, searchPath, { ...zone, endPrice: 20 });
+  await expect(jiujiu.getByText('9块9包邮')).toBeVisible();
+  await expect(jiujiu.locator('.goods-card').first()).toBeVisible();
   await screenshot(page, 'catalog-08-jiujiu');
   for (const [tab, endPrice] of [
     ['5.9元区', 6],
     ['9.9元区', 10],
     ['综合精选', 20],
   ] as const) {
-    await page.getByRole('tab', { name: tab }).click();
-    await expectLatestRequest(standIn, searchPath, { ...zone, endPrice });
+    await forgetRequests(standIn);
+    await jiujiu.getByRole('tab', { name: tab }).click();
+    await expectAsked(standIn, searchPath, { ...zone, endPrice });
   }
 });
 
 test('search from the home bar, from a hot word, and the results pull-down', async ({ page, standIn }) => {
   await startAgreed(page);
   await page.getByPlaceholder('输入关键字,例如:"拖鞋"').click();
-  const field = page.getByRole('searchbox');
-  await expect(page.getByText('三步轻松获得优惠券')).toBeVisible();
-  await expect(page.locator('.search-chip').first()).not.toHaveText(/^\s+$/);
+  const search = screen(page, 'SearchPage');
+  await expect(search.getByText('三步轻松获得优惠券')).toBeVisible();
+  await expect(search.locator('.search-chip').first()).not.toHaveText(/^\s+$/);
   await screenshot(page, 'catalog-09-search');
 
   await forgetRequests(standIn);
+  const field = search.getByRole('searchbox');
   await field.fill('连衣裙');
   await field.press('Enter');
-  await expectLatestRequest(standIn, searchPath, { keywords: '连衣裙', pageNo: 1, pageSize: 100, cat: null });
-  const results = page.locator('.search-results');
+  await expectAsked(standIn, searchPath, { keywords: '连衣裙', pageNo: 1, pageSize: 100, cat: null });
+  const results = screen(page, 'SearchListIndex');
   await expect(results.locator('.goods-card').first()).toBeVisible();
-  await expect(page.getByRole('button', { name: '取消' })).toBeVisible();
   await screenshot(page, 'catalog-10-search-results');
 
-  const resultsBar = page.getByRole('searchbox').last();
+  await forgetRequests(standIn);
+  const resultsBar = results.getByRole('searchbox');
   await resultsBar.fill('拖鞋');
   await resultsBar.press('Enter');
-  await expectLatestRequest(standIn, searchPath, { keywords: '拖鞋', pageNo: 1 });
-  await expect(results.locator('.goods-card').first()).toBeVisible();
+  await expectAsked(standIn, searchPath, { keywords: '拖鞋', pageNo: 1 });
+  await expect(results.getByRole('button', { name: '取消' })).toBeVisible();
+  await expect(results.locator('.goods-card').first()).toContainText('拖鞋');
+
   const cdp = await page.context().newCDPSession(page);
-  await expect(async () => {
-    await pullDown(page, cdp, results);
-    expect((await requests(standIn, searchPath)).at(-1)).toMatchObject({ keywords: '连衣裙', pageNo: 1 });
-  }).toPass();
+  await pullDown(page, cdp, results.locator('.search-results'));
+  await expectAsked(standIn, searchPath, { keywords: '连衣裙', pageNo: 1 });
 
   await page.goBack();
-  await expect(page.getByText('搜索发现')).toBeVisible();
-  const chip = page.locator('.search-chip').nth(1);
+  await expect(search.getByText('搜索发现')).toBeVisible();
+  const chip = search.locator('.search-chip').nth(1);
   const word = (await chip.textContent()) ?? '';
+  await forgetRequests(standIn);
   await chip.click();
-  await expectLatestRequest(standIn, searchPath, { keywords: word, pageNo: 1 });
-  await expect(page.getByRole('searchbox').last()).toHaveValue(word);
+  await expectAsked(standIn, searchPath, { keywords: word, pageNo: 1 });
+  await expect(screen(page, 'SearchListIndex').getByRole('searchbox')).toHaveValue(word);
 });
 
 test('switching tabs keeps every tab where it was scrolled to', async ({ page }) => {

@@ -17,7 +17,19 @@ import {
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }).click();
 const topScreen = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const back = (page: Page, screen: string) => topScreen(page, screen).getByRole('button', { name: 'Back' }).click();
+const back = (page: Page, screen: string) =>
+  topScreen(page, screen).getByRole('button', { name: 'Back' }).click();
+
+/** A finger drawn from right to left across the screen at the height y. */
+async function swipeLeft(page: Page, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', 330);
+  for (let x = 310; x >= 50; x -= 20) await touch('touchMove', x);
+  await touch('touchEnd', 50);
+  await cdp.detach();
+}
 
 async function storedToken(page: Page): Promise<string> {
   const text = await page.evaluate(() => localStorage.getItem('box:app:token'));
@@ -42,6 +54,8 @@ async function openMePage(page: Page, standIn: StandIn): Promise<void> {
 
 test('a new user registers, logs in, binds Taobao and then opens a product', async ({ page, standIn }) => {
   const phone = '13912345678';
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
   await agreeConsent(page);
   await tab(page, '我的');
   await screenshot(page, 'user-01-me-logged-out');
@@ -70,7 +84,10 @@ test('a new user registers, logs in, binds Taobao and then opens a product', asy
   const login = topScreen(page, 'UserLoginView');
   await login.getByPlaceholder('请输入手机号').fill(phone);
   await login.getByPlaceholder('请输入登录密码').fill('secret123');
-  await expect(login.getByRole('checkbox', { name: '同意用户协议与隐私政策' })).toHaveAttribute('aria-checked', 'true');
+  await expect(login.getByRole('checkbox', { name: '同意用户协议与隐私政策' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await screenshot(page, 'user-03-login');
   await login.getByRole('button', { name: /登\s+录/ }).click();
   await expect(login).toHaveCount(0);
@@ -87,8 +104,12 @@ test('a new user registers, logs in, binds Taobao and then opens a product', asy
   await screenshot(page, 'user-05-taobao-authorization');
   await consent.click();
   await expectMessage(page, '操作成功');
+  expect(logged.some((line) => line.includes('/kpzhtml/tbauth.html'))).toBe(true);
+  expect(logged.filter((line) => line.includes('code='))).toEqual([]);
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('box:user:user') ?? '{}').tbRelationId)).toBeTruthy();
+  expect(
+    await page.evaluate(() => JSON.parse(localStorage.getItem('box:user:user') ?? '{}').tbRelationId),
+  ).toBeTruthy();
   await expect(page.locator('.message-bar-text', { hasText: '授权失败' })).toHaveCount(0);
 
   await page.locator('.goods-card').first().click();
@@ -106,8 +127,12 @@ test('earnings count up to the backend figures, and a withdrawal needs the right
   await page.getByRole('button', { name: '收益' }).click();
   const card = topScreen(page, 'AccountPage');
   await expect(card.locator('.account-balance')).toHaveText(Number(total['rmbAccount']).toFixed(2));
-  await expect(card.locator('.account-figure').first()).toHaveText(Number(total['rmbTotalIncome']).toFixed(2));
-  await expect(card.locator('.account-figure').last()).toHaveText(Number(total['integralTotalIncome']).toFixed(2));
+  await expect(card.locator('.account-figure').first()).toHaveText(
+    Number(total['rmbTotalIncome']).toFixed(2),
+  );
+  await expect(card.locator('.account-figure').last()).toHaveText(
+    Number(total['integralTotalIncome']).toFixed(2),
+  );
   await screenshot(page, 'user-07-earnings');
 
   await card.getByRole('button', { name: '资产明细' }).click();
@@ -118,18 +143,20 @@ test('earnings count up to the backend figures, and a withdrawal needs the right
   await expect(records.getByRole('tab', { name: '积分记录' })).toHaveAttribute('aria-selected', 'true');
   await back(page, 'AccDetailRecordsHome');
 
-  await card.getByRole('button', { name: '提现' }).click();
+  await card.getByRole('button', { name: '提现', exact: true }).click();
   const withdrawal = topScreen(page, 'WithdrawalPage');
   const enterPassword = async (digits: string) => {
     await expect(page.getByText('验证密码')).toBeVisible();
+    await expect(page.getByRole('button', { name: '删除' })).toBeInViewport({ ratio: 1 });
     for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
   };
   await withdrawal.getByLabel('支付宝姓名').fill('张三');
   await withdrawal.getByLabel('支付宝账号').fill('zhangsan@example.com');
   await withdrawal.getByLabel('提现金额').fill('2');
   await withdrawal.getByRole('button', { name: '提现', exact: true }).click();
+  await enterPassword('00000');
   await screenshot(page, 'user-09-keypad');
-  await enterPassword('000000');
+  await enterPassword('0');
   await expectMessage(page, '安全密码错误');
   await expect(page.locator('.message-bar-text', { hasText: '提现成功' })).toHaveCount(0);
   await expect(withdrawal.getByLabel('提现金额')).toHaveValue('');
@@ -175,10 +202,16 @@ test('invite posters copy the link and save a PNG whose QR code reads as it', as
   await expectMessage(page, '复制成功');
   expect(await clipboardText(page)).toBe(link);
 
+  // turn to the third poster: the one shown is the one saved
+  for (let turn = 1; turn <= 2; turn++) {
+    await swipeLeft(page, 400);
+    await expect(posters.locator('.adm-page-indicator-dot').nth(turn)).toHaveClass(/active/);
+  }
   const download = page.waitForEvent('download');
   await posters.getByRole('button', { name: '保存到相册' }).click();
   const saved = await download;
   await expectMessage(page, '保存成功');
+  expect(saved.suggestedFilename()).toBe('invite_poster_3.png');
   const image = PNG.sync.read(await readFile(await saved.path()));
   const found = jsQR(new Uint8ClampedArray(image.data), image.width, image.height);
   expect(found?.data).toBe(link);

@@ -8,6 +8,7 @@ export class Tokens {
 
   issue(userId: number, now: number): string {
     const token = randomSecret();
+    this.db.prepare('DELETE FROM tokens WHERE expires_at < ?').run(now);
     this.db
       .prepare('INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
       .run(secretDigest(token), userId, now + LIMITS.tokenLifetimeMs);

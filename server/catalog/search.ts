@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import { badInput } from '../core/api_error';
 import { optionalInteger, optionalText, type JsonObject } from '../core/fields';
 import { LIMITS } from '../settings';
-import { ORIGIN_MARK, RawJson } from '../core/json_text';
+import { ORIGIN_MARK } from '../core/json_text';
 import type { Db } from '../db/database';
 import type { Catalog } from './catalog';
 
@@ -73,8 +73,8 @@ function likePattern(word: string): string {
 
 export interface SearchPage {
   total: number;
-  /** The records with the origin filled in. */
-  products: RawJson[];
+  /** The records, origin filled in, as UTF-8 bytes ready to be joined into the answer. */
+  products: Buffer[];
 }
 
 /** Origins seen at once are few (the app's host, a proxy); more than this and the oldest is dropped. */
@@ -83,7 +83,7 @@ const ORIGINS_KEPT = 4;
 /** The catalog search; every value goes in as a parameter, only whitelisted SQL is composed. */
 export class ProductSearch {
   private readonly statements = new Map<string, Database.Statement>();
-  private readonly recordsByOrigin = new Map<string, Map<number, RawJson>>();
+  private readonly recordsByOrigin = new Map<string, Map<number, Buffer>>();
 
   constructor(
     private readonly db: Db,
@@ -100,7 +100,7 @@ export class ProductSearch {
   }
 
   /** The product record for this origin, filled in once per origin and product. */
-  private record(origin: string, itemId: number): RawJson {
+  private record(origin: string, itemId: number): Buffer {
     let records = this.recordsByOrigin.get(origin);
     if (!records) {
       if (this.recordsByOrigin.size >= ORIGINS_KEPT) {
@@ -114,7 +114,7 @@ export class ProductSearch {
     if (!record) {
       const json = this.catalog.productJson.get(itemId);
       if (json === undefined) throw new Error(`no record for product ${itemId}`);
-      record = new RawJson(json.replaceAll(ORIGIN_MARK, JSON.stringify(origin).slice(1, -1)), false);
+      record = Buffer.from(json.replaceAll(ORIGIN_MARK, JSON.stringify(origin).slice(1, -1)), 'utf8');
       records.set(itemId, record);
     }
     return record;

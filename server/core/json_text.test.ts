@@ -14,8 +14,8 @@ describe('writeJson', () => {
   });
 
   it('keeps key order, strings escaped and absent members as null', () => {
-    expect(writeJson({ b: 'x"y', a: [1, null, undefined], c: { d: true } }, null)).toBe(
-      '{"b":"x\\"y","a":[1,null,null],"c":{"d":true}}',
+    expect(writeJson({ b: 'x"y', a: [1, null], e: undefined, c: { d: true } }, null)).toBe(
+      '{"b":"x\\"y","a":[1,null],"e":null,"c":{"d":true}}',
     );
   });
 

@@ -13,11 +13,7 @@ export class OriginPath {
 
 /** JSON text written earlier (for example a precomputed product record). */
 export class RawJson {
-  constructor(
-    readonly text: string,
-    /** False when the text holds no {@link ORIGIN_MARK}, which saves the search for it. */
-    readonly marked = true,
-  ) {}
+  constructor(readonly text: string) {}
 }
 
 export type JsonOut =
@@ -58,7 +54,7 @@ export function writeJson(value: JsonOut, origin: string | null): string {
     } else if (item instanceof Decimal) parts.push(decimalText(item.value));
     else if (item instanceof OriginPath) parts.push(JSON.stringify((origin ?? ORIGIN_MARK) + item.path));
     else if (item instanceof RawJson)
-      parts.push(escapedOrigin === null || !item.marked ? item.text : item.text.replaceAll(ORIGIN_MARK, escapedOrigin));
+      parts.push(escapedOrigin === null ? item.text : item.text.replaceAll(ORIGIN_MARK, escapedOrigin));
     else if (Array.isArray(item)) {
       parts.push('[');
       item.forEach((element: JsonOut, index: number) => {

@@ -27,10 +27,32 @@ export function sendJson(
   return c.body(utf8(writeJson(value, originOf(c, deps))), status, JSON_HEADERS);
 }
 
-export function sendOk(c: Context<AppEnv>, deps: Pick<Deps, 'publicOrigin'>, value: JsonOut = null): Response {
+export function sendOk(
+  c: Context<AppEnv>,
+  deps: Pick<Deps, 'publicOrigin'>,
+  value: JsonOut = null,
+): Response {
   return sendJson(c, deps, { code: SUCCESS_CODE, msg: '操作成功', value });
 }
 
-export function sendFailure(c: Context, code: number, msg: string, status: ContentfulStatusCode = 200): Response {
+const OK_HEAD = Buffer.from(`{"code":${SUCCESS_CODE},"msg":"操作成功","value":`);
+const OK_TAIL = Buffer.from('}');
+
+/** A success envelope around a value that is already JSON bytes (joined from the parts). */
+export function sendOkBytes(c: Context<AppEnv>, valueParts: readonly Buffer[]): Response {
+  const bytes = Buffer.concat([OK_HEAD, ...valueParts, OK_TAIL]);
+  return c.body(
+    new Uint8Array(bytes.buffer as ArrayBuffer, bytes.byteOffset, bytes.byteLength),
+    200,
+    JSON_HEADERS,
+  );
+}
+
+export function sendFailure(
+  c: Context,
+  code: number,
+  msg: string,
+  status: ContentfulStatusCode = 200,
+): Response {
   return c.body(utf8(writeJson({ code, msg, value: null }, null)), status, JSON_HEADERS);
 }

@@ -76,7 +76,7 @@ describe('account totals and records', () => {
     expect(first.accountRecordCount).toBeGreaterThan(20);
     expect(first.accountRecordList).toHaveLength(10);
     expect(second.accountRecordList).toHaveLength(10);
-    expect(first.accountRecordList[9]?.cts >= (second.accountRecordList[0]?.cts ?? '')).toBe(true);
+    expect((first.accountRecordList[9]?.cts ?? '') >= (second.accountRecordList[0]?.cts ?? '')).toBe(true);
     expect(first.accountRecordList[0]?.currentNum).toBe((await totals()).rmbAccount);
     const points = await page('02', 1);
     expect(points.accountRecordList.map((record) => record.remark)).not.toContain('提现');

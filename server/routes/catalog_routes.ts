@@ -10,7 +10,9 @@ import { RawJson } from '../core/json_text';
 import { requireUser } from '../http/auth';
 import type { AppEnv, Deps } from '../http/context';
 import { jsonBody } from '../http/request_body';
-import { originOf, sendOk } from '../http/respond';
+import { originOf, sendOk, sendOkBytes } from '../http/respond';
+
+const COMMA = Buffer.from(',');
 
 /** The rebate scale the app computes earnings with. */
 export const REBATE_SCALE = { returnIntegralScale: 0.6, sysClassCurtailScale: 0.5 } as const;
@@ -48,10 +50,11 @@ export function registerCatalogRoutes(api: Hono<AppEnv>, deps: Deps): void {
 
   api.post('/api/cps/tbProd/superSearch', (c) => {
     const page = search.search(parseSearchQuery(jsonBody(c)), originOf(c, deps));
-    return sendOk(c, deps, {
-      total_results: page.total,
-      dataArray: page.products,
-    });
+    return sendOkBytes(c, [
+      Buffer.from(`{"total_results":${page.total},"dataArray":[`),
+      ...page.products.flatMap((product, index) => (index === 0 ? [product] : [COMMA, product])),
+      Buffer.from(']}'),
+    ]);
   });
 
   api.post('/api/activity/infoList', (c) => {

@@ -72,9 +72,11 @@ describe('GoodsListRiverpod paging', () => {
     expect(search.calls[2]!.args.pageNo).toBe(1);
   });
 
-  it('asks once for two pull-ups that come while a page is on its way', async () => {
+  it('asks once for two pull-ups that come while a page is on its way, and not at all before page 1', async () => {
     const { list, search } = openedList();
     void list.onRefresh();
+    await list.nextPage();
+    expect(search.calls).toHaveLength(1);
     await search.calls[0]!.answer(productPage('a'));
     const one = list.nextPage();
     const two = list.nextPage();

@@ -81,7 +81,8 @@ export class GoodsListRiverpod extends Notifier {
 
   /** A pull-up while one is running waits for that one instead of asking twice. */
   nextPage(): Promise<void> {
-    if (this.ended) return Promise.resolve();
+    // while a first page is on its way there is no next page to ask yet
+    if (this.ended || this.loading) return Promise.resolve();
     if (this.loadingMore) return this.loadingMore;
     this.page++;
     const request: Promise<void> = this.fetchData().finally(() => {

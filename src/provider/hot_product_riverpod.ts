@@ -68,7 +68,8 @@ export class HotProductRiverpod extends Notifier {
 
   /** A pull-up while one is running waits for that one: both would ask the same cursor. */
   nextPage(): Promise<void> {
-    if (this.ended) return Promise.resolve();
+    // while a first page is on its way there is no next page to ask yet
+    if (this.ended || this.loading) return Promise.resolve();
     if (this.loadingMore) return this.loadingMore;
     const request: Promise<void> = this.init().finally(() => {
       if (this.loadingMore === request) this.loadingMore = null;

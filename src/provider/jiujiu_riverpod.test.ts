@@ -10,6 +10,8 @@ describe('JiujiuRiverpod', () => {
     void zone.open();
     for (const tab of [1, 2, 0]) void zone.changeIndex(tab);
     void zone.nextPage();
+    await search.calls[3]!.answer(productPage('a'));
+    void zone.nextPage();
     expect(search.queries()[0]).toEqual({
       cat: '20,36,56,69,84,97,131,150,170',
       pageNo: 1,

@@ -58,8 +58,9 @@ export class JiujiuRiverpod extends Notifier {
     return this.init();
   }
 
+  /** The zone has one page: a pull-up loads it again, unless it is on its way already. */
   nextPage(): Promise<void> {
-    return this.init();
+    return this.loading ? Promise.resolve() : this.init();
   }
 
   refresh(): Promise<void> {

@@ -40,7 +40,8 @@ export class SearchRiverpod extends Notifier {
 
   /** The counter rises only once a page arrived, so a failed pull-up asks the same page again. */
   nextPage(): Promise<void> {
-    if (this.ended) return Promise.resolve();
+    // while a first page is on its way there is no next page to ask yet
+    if (this.ended || this.loading) return Promise.resolve();
     if (this.loadingMore) return this.loadingMore;
     const request: Promise<void> = this.loadPage(this.generation)
       .then((changed) => {

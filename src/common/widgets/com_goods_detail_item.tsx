@@ -295,6 +295,7 @@ function DetailPage({ product, couponLink }: { product: Product; couponLink: Cou
             active={tab}
             onChange={onTab}
             color={TAB_RED}
+            labelColor="#000"
             bottomInset={3}
             height={56}
             spread

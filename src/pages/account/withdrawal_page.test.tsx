@@ -9,7 +9,9 @@ import { outerNavigator } from '../../platform/stack_navigator';
 import { WithdrawalPage } from './withdrawal_page';
 
 const inScreen = (node: ReactNode) => (
-  <ScreenContext.Provider value={{ navigator: outerNavigator, routeKey: 1, isTop: true }}>{node}</ScreenContext.Provider>
+  <ScreenContext.Provider value={{ navigator: outerNavigator, routeKey: 1, isTop: true }}>
+    {node}
+  </ScreenContext.Provider>
 );
 
 let sent: unknown[][];
@@ -31,7 +33,8 @@ beforeEach(() => {
 });
 
 const amount = () => screen.getByLabelText('提现金额') as HTMLInputElement;
-const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+const type = (label: string, value: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value } });
 const keypadOpen = () => screen.queryByText('验证密码') !== null;
 
 it('refuses a third decimal and turns "." into "0."', () => {

@@ -50,7 +50,7 @@ export function GoodsList({ category, subCategory, index }: GoodsListProps) {
         scrollRef={scrollRef}
         onRefresh={() => goods.onRefresh()}
         onLoadMore={() => goods.nextPage()}
-        hasMore={!goods.loading && !goods.ended}
+        hasMore={!goods.ended}
       >
         <SubCategoryView
           category={current}

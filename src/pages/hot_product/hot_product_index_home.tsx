@@ -38,7 +38,7 @@ export function HotProductIndexHome() {
         scrollRef={scrollRef}
         onRefresh={() => ranking.refresh()}
         onLoadMore={() => ranking.nextPage()}
-        hasMore={!ranking.loading && !ranking.ended}
+        hasMore={!ranking.ended}
       >
         {ranking.loading && <LoadingWidget />}
         <HotProductList items={ranking.items} scrollRef={scrollRef} />

@@ -38,7 +38,6 @@ export function JiujiuIndexHome() {
         scrollRef={scrollRef}
         onRefresh={() => zone.refresh()}
         onLoadMore={() => zone.nextPage()}
-        hasMore={!zone.loading}
       >
         {zone.loading && <LoadingWidget />}
         <ProductsList products={zone.products} scrollRef={scrollRef} panel />

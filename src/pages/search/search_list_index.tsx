@@ -23,7 +23,7 @@ export function SearchListIndex({ value }: { value: string }) {
         scrollRef={scrollRef}
         onRefresh={() => results.loadData(value)}
         onLoadMore={() => results.nextPage()}
-        hasMore={!results.loading && !results.ended}
+        hasMore={!results.ended}
       >
         {results.loading && <LoadingWidget />}
         <ProductsList products={results.products} scrollRef={scrollRef} panel padding={5} />

@@ -1,0 +1,41 @@
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startStandIn } from '../server/listen';
+import { launchBrowser, openPhonePage } from './harness';
+import { GOODS_CARD, GRID_ROWS, HOME_SEARCH_HINT, SEARCH_HINT } from './selectors';
+const dataDir = await mkdtemp(join(tmpdir(), 'hemiji-prof-'));
+const server = await startStandIn({ dataDir, dbPath: ':memory:', devControls: true, staticDir: '/tmp/bench-dist-dbg', port: 0 });
+const browser = await launchBrowser();
+const { page, context } = await openPhonePage(browser);
+await context.addInitScript(() => {
+  const w = window as unknown as { __raf: Map<string, number> };
+  w.__raf = new Map();
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) => {
+    const stack = (new Error().stack ?? '').split('\n').slice(2, 22).map((l) => l.trim().replace(/https?:\/\/[^/]+\/assets\//, '')).join(' < ');
+    w.__raf.set(stack, (w.__raf.get(stack) ?? 0) + 1);
+    return raf(cb);
+  };
+});
+const dump = async (label: string) => {
+  const entries = await page.evaluate(() => { const w = window as unknown as { __raf: Map<string, number> }; const e = [...w.__raf]; w.__raf.clear(); return e; });
+  console.log('==', label);
+  for (const [k, v] of entries.sort((a, b) => b[1] - a[1]).slice(0, 6)) console.log(v, k);
+};
+if (process.env.NOBANNER) await page.route('**/activityInfoList', (route) => route.abort());
+await page.goto(server.url);
+await page.locator(GOODS_CARD).first().waitFor();
+await page.waitForTimeout(6000);
+await dump('home');
+await page.getByPlaceholder(HOME_SEARCH_HINT).tap();
+const field = page.getByPlaceholder(SEARCH_HINT, { exact: true });
+await field.tap();
+await field.press('Enter');
+await page.locator(`${GRID_ROWS} ${GOODS_CARD}`).filter({ visible: true }).first().waitFor();
+await page.waitForTimeout(1000);
+await dump('results settle');
+await page.waitForTimeout(4000);
+await dump('results idle 4s');
+await browser.close();
+await server.close();
