@@ -11,7 +11,7 @@ const dataDir = await mkdtemp(join(tmpdir(), 'hemiji-prof-'));
 const server = await startStandIn({ dataDir, dbPath: ':memory:', devControls: true, staticDir: process.env.DIST ?? '/tmp/bench-dist-dbg', port: 0 });
 const browser = await launchBrowser();
 const { page, cdp } = await openPhonePage(browser);
-if (process.env.NOBANNER) await page.route('**/activityInfoList', (route) => route.abort());
+if (process.env.NOBANNER) await page.route('**/api/activity/infoList', (route) => route.abort());
 await page.goto(server.url);
 await page.locator(GOODS_CARD).first().waitFor();
 await page.getByPlaceholder(HOME_SEARCH_HINT).tap();

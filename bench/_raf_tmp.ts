@@ -23,7 +23,7 @@ const dump = async (label: string) => {
   console.log('==', label);
   for (const [k, v] of entries.sort((a, b) => b[1] - a[1]).slice(0, 6)) console.log(v, k);
 };
-if (process.env.NOBANNER) await page.route('**/activityInfoList', (route) => route.abort());
+if (process.env.NOBANNER) await page.route('**/api/activity/infoList', (route) => route.abort());
 await page.goto(server.url);
 await page.locator(GOODS_CARD).first().waitFor();
 await page.waitForTimeout(6000);
@@ -35,7 +35,15 @@ await field.press('Enter');
 await page.locator(`${GRID_ROWS} ${GOODS_CARD}`).filter({ visible: true }).first().waitFor();
 await page.waitForTimeout(1000);
 await dump('results settle');
-await page.waitForTimeout(4000);
+const muts = await page.evaluate(() => new Promise<[string, number][]>((resolve) => {
+  const m = new Map<string, number>();
+  const path = (el: Element) => { const out: string[] = []; for (let n: Element | null = el; n && out.length < 6; n = n.parentElement) out.push(n.tagName.toLowerCase() + (n.className && typeof n.className === 'string' ? '.' + n.className.split(' ').join('.') : '')); return out.join(' < '); };
+  const o = new MutationObserver((records) => { for (const r of records) { const k = r.type + ' ' + (r.attributeName ?? '') + ' ' + path(r.target instanceof Element ? r.target : r.target.parentElement!); m.set(k, (m.get(k) ?? 0) + 1); } });
+  o.observe(document, { subtree: true, attributes: true, childList: true, characterData: true });
+  setTimeout(() => { o.disconnect(); resolve([...m]); }, 4000);
+}));
+for (const [k, v] of muts.sort((a, b) => b[1] - a[1]).slice(0, 10)) console.log(v, k);
 await dump('results idle 4s');
+console.log(await page.evaluate(() => [...new Set([...document.querySelectorAll('[class*="adm-"]')].map((e) => e.className.toString().split(' ')[0]))].join(' ')));
 await browser.close();
 await server.close();

@@ -299,3 +299,15 @@ test('refusing the consent leaves the app, and the next start asks again', async
   await page.goBack();
   await expect(page).toHaveURL(/closed\.html$/);
 });
+
+test('an unreadable category tree and feed page do not keep the splash up', async ({ page, standIn }) => {
+  await standIn.dev('/__dev/fault', { path: '/api/cps/tbProd/getClassify', kind: 'undecodable' });
+  await standIn.dev('/__dev/fault', { path: searchPath, kind: 'undecodable', times: 1 });
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  const strip = page.getByRole('tablist', { name: '分类' });
+  await expect(strip.getByRole('tab')).toHaveText(['全部']);
+  await expect(page.getByRole('button', { name: '热销榜' })).toBeVisible();
+  await page.getByRole('tab', { name: '分类' }).click();
+  await expect(page.getByText('没有数据')).toBeVisible();
+});

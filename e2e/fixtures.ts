@@ -145,3 +145,39 @@ export async function expectMessage(page: Page, text: string): Promise<void> {
 export function topScreen(page: Page, name: string): Locator {
   return page.locator(`.nav-route[data-route="${name}"]:not(.nav-route-covered)`);
 }
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A finger put down at `from`, drawn to `to` in even steps and lifted: for swipes and pull-downs. */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [point] });
+  await touch('touchStart', from);
+  for (let step = 1; step <= steps; step++) {
+    await touch('touchMove', {
+      x: from.x + ((to.x - from.x) * step) / steps,
+      y: from.y + ((to.y - from.y) * step) / steps,
+    });
+  }
+  await touch('touchEnd', to);
+  await cdp.detach();
+}
+
+/**
+ * Collects what the browser console says about failures nobody handled: errors (other than the
+ * browser's own notes on failed loads), unhandled rejections and screens that failed to draw.
+ */
+export function watchUncaught(page: Page): string[] {
+  const found: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    const unhandled = message.type() === 'warning' && /^(unhandled failure|screen failed to draw)/.test(text);
+    const error = message.type() === 'error' && !text.startsWith('Failed to load resource');
+    if (unhandled || error) found.push(`${message.type()}: ${text}`);
+  });
+  return found;
+}

@@ -3,13 +3,7 @@ import { join } from 'node:path';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { Captchas, SmsCodes } from './accounts/codes';
-import {
-  FIRST_USER,
-  hashSeedPasswords,
-  seedDevAccounts,
-  SEED_PHONES,
-  type SeedHashes,
-} from './accounts/dev_seed';
+import { FIRST_USER, hashSeedPasswords, seedDevAccounts, type SeedHashes } from './accounts/dev_seed';
 import { Ledger } from './accounts/ledger';
 import { Orders } from './accounts/orders';
 import { ShortLinks } from './accounts/short_links';
@@ -78,40 +72,37 @@ function buildApi(deps: Deps): Hono<AppEnv> {
 
 /** Seed accounts keep their known passwords only while the development controls are on. */
 function setSeedAccountsEnabled(db: Db, enabled: boolean): void {
-  const marks = SEED_PHONES.map(() => '?').join(',');
-  db.prepare(`UPDATE users SET user_state = ? WHERE phone IN (${marks})`).run(
-    enabled ? 1 : 0,
-    ...SEED_PHONES,
-  );
+  db.prepare('UPDATE users SET user_state = ? WHERE seeded = 1').run(enabled ? 1 : 0);
 }
 
 export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   mkdirSync(options.dataDir, { recursive: true });
   const now = (): number => Date.now();
-  const keys = loadOrCreateKeys(options.dataDir);
   const db = openDatabase(options.dbPath ?? join(options.dataDir, 'standin.db'));
-  const catalog = buildCatalog(now());
-  storeProducts(db, catalog);
-
-  const app = new Hono<AppEnv>();
   const users = new Users(db);
   const ledger = new Ledger(db);
   const orders = new Orders(db);
-  let seedHashes: SeedHashes | null = null;
+  // Key generation and password hashing run in the thread pool while the catalog is built.
+  const keysLoaded = loadOrCreateKeys(options.dataDir);
+  const mustSeed = options.devControls && !users.byPhone(FIRST_USER.phone);
+  let seedHashes: Promise<SeedHashes> | null = mustSeed ? hashSeedPasswords() : null;
+  const catalog = buildCatalog(now());
+  storeProducts(db, catalog);
+  const keys = await keysLoaded;
+
   const seed = async (): Promise<void> => {
-    seedHashes ??= await hashSeedPasswords();
-    const hashes = seedHashes;
+    seedHashes ??= hashSeedPasswords();
+    const hashes = await seedHashes;
     db.transaction(() => seedDevAccounts({ users, ledger, orders, catalog, hashes, now: now() }))();
   };
-  if (options.devControls && !users.byPhone(FIRST_USER.phone)) await seed();
+  if (mustSeed) await seed();
   setSeedAccountsEnabled(db, options.devControls);
 
+  const app = new Hono<AppEnv>();
   const deps: Deps = {
     app,
-    db,
     devControls: options.devControls,
     publicOrigin: options.publicOrigin?.replace(/\/+$/, '') ?? null,
-    dataDir: options.dataDir,
     staticDir: options.staticDir ?? null,
     keys,
     catalog,

@@ -31,8 +31,6 @@ const SEED_USERS: readonly SeedUser[] = [
   { phone: '13800000008', nickname: '小鱼的朋友', inviter: '13800000001', avatar: 8, daysAgo: 30 },
 ];
 
-export const SEED_PHONES: readonly string[] = SEED_USERS.map((user) => user.phone);
-
 /** Password hashes of the seed accounts, made once per process (scrypt is slow on purpose). */
 export interface SeedHashes {
   login: ReadonlyMap<string, string>;
@@ -76,6 +74,7 @@ export function seedDevAccounts(deps: {
       channel: 2,
       headPath: seed.avatar === null ? null : `/img/avatar/${seed.avatar}.png`,
       createdAt: dateTimeText(now - seed.daysAgo * DAY_MS - random.int(1, 600) * MINUTE_MS),
+      seeded: true,
     });
     ids.set(seed.phone, created.id);
   }

@@ -34,6 +34,8 @@ export interface NewUser {
   channel: number;
   headPath?: string | null;
   createdAt: string;
+  /** An account of the development seed. */
+  seeded?: boolean;
 }
 
 /** Invitation codes avoid letters that read like digits (O/0, I/1). */
@@ -68,8 +70,9 @@ export class Users {
     while (this.byInviteCode(inviteCode)) inviteCode = randomText(8, INVITE_ALPHABET);
     const result = this.db
       .prepare(
-        `INSERT INTO users (phone, nickname, password_hash, trade_password_hash, invite_code, parent_id, channel, head_path, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO users (phone, nickname, password_hash, trade_password_hash, invite_code, parent_id, channel, head_path,
+           created_at, seeded)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         user.phone,
@@ -81,6 +84,7 @@ export class Users {
         user.channel,
         user.headPath ?? null,
         user.createdAt,
+        user.seeded === true ? 1 : 0,
       );
     const created = this.byId(Number(result.lastInsertRowid));
     if (!created) throw new Error('user vanished after insert');

@@ -1,12 +1,6 @@
 import type { Db } from '../db/database';
 import { OriginPath, RawJson, writeJson, type JsonOut } from '../core/json_text';
-import {
-  buildCategoryTree,
-  buildProducts,
-  productJson,
-  type CategoryNode,
-  type ProductSeed,
-} from './products';
+import { buildCategoryTree, buildProducts, type CategoryNode, type ProductSeed } from './products';
 import { buildFeed, buildRankings, type RankedItem, type SaleType } from './rankings';
 
 /** The seeded, read-only side of the stand-in: categories, products, banners, ranking, feed. */
@@ -16,8 +10,6 @@ export interface Catalog {
   /** Banner records, each written once. */
   activities: readonly string[];
   products: ReadonlyMap<number, ProductSeed>;
-  /** Each product's search record, written once; the search table holds only what it filters and sorts by. */
-  productJson: ReadonlyMap<number, string>;
   topCategoryIds: ReadonlySet<number>;
   rankings: ReadonlyMap<SaleType, readonly RankedItem[]>;
   feed: readonly string[];
@@ -74,7 +66,6 @@ export function buildCatalog(now: number): Catalog {
     categoriesJson: new RawJson(writeJson(categoryRecords(tree), null)),
     activities: activityRecords().map((record) => writeJson(record, null)),
     products: new Map(products.map((product) => [product.itemId, product])),
-    productJson: new Map(products.map((product) => [product.itemId, productJson(product)])),
     topCategoryIds: new Set(tree.map((top) => top.tbCid)),
     rankings: buildRankings(products, now),
     feed: buildFeed(products, now),

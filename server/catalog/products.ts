@@ -1,4 +1,4 @@
-import { Decimal, OriginPath, writeJson, type JsonOut } from '../core/json_text';
+import { Decimal, OriginPath, type JsonOut } from '../core/json_text';
 import { yuanText } from '../core/money';
 import { Prng } from '../core/prng';
 import { DAY_MS, dateTimeText } from '../core/time_text';
@@ -264,9 +264,4 @@ export function productRecord(product: ProductSeed): JsonOut {
     coupon_start_time: dateTimeText(product.couponStartMs),
     coupon_end_time: dateTimeText(product.couponEndMs),
   };
-}
-
-/** The record written once, with the origin left as a mark for each answer to fill in. */
-export function productJson(product: ProductSeed): string {
-  return writeJson(productRecord(product), null);
 }

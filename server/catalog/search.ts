@@ -2,9 +2,10 @@ import type Database from 'better-sqlite3';
 import { badInput } from '../core/api_error';
 import { optionalInteger, optionalText, type JsonObject } from '../core/fields';
 import { LIMITS } from '../settings';
-import { ORIGIN_MARK } from '../core/json_text';
+import { writeJson } from '../core/json_text';
 import type { Db } from '../db/database';
 import type { Catalog } from './catalog';
+import { productRecord } from './products';
 
 export interface SearchQuery {
   categoryIds: number[];
@@ -87,7 +88,7 @@ export class ProductSearch {
 
   constructor(
     private readonly db: Db,
-    private readonly catalog: Pick<Catalog, 'productJson' | 'topCategoryIds'>,
+    private readonly catalog: Pick<Catalog, 'products' | 'topCategoryIds'>,
   ) {}
 
   private statement(sql: string): Database.Statement {
@@ -99,7 +100,7 @@ export class ProductSearch {
     return statement;
   }
 
-  /** The product record for this origin, filled in once per origin and product. */
+  /** The product record as JSON bytes for this origin, written on first use and kept. */
   private record(origin: string, itemId: number): Buffer {
     let records = this.recordsByOrigin.get(origin);
     if (!records) {
@@ -112,9 +113,9 @@ export class ProductSearch {
     }
     let record = records.get(itemId);
     if (!record) {
-      const json = this.catalog.productJson.get(itemId);
-      if (json === undefined) throw new Error(`no record for product ${itemId}`);
-      record = Buffer.from(json.replaceAll(ORIGIN_MARK, JSON.stringify(origin).slice(1, -1)), 'utf8');
+      const product = this.catalog.products.get(itemId);
+      if (!product) throw new Error(`no record for product ${itemId}`);
+      record = Buffer.from(writeJson(productRecord(product), origin), 'utf8');
       records.set(itemId, record);
     }
     return record;

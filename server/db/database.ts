@@ -23,6 +23,8 @@ CREATE TABLE IF NOT EXISTS users (
   head_path TEXT,
   last_login_at TEXT,
   created_at TEXT NOT NULL,
+  -- The development seed's accounts, whose passwords are known.
+  seeded INTEGER NOT NULL DEFAULT 0,
   rmb_balance_cents INTEGER NOT NULL DEFAULT 0,
   rmb_income_cents INTEGER NOT NULL DEFAULT 0,
   integral_balance_cents INTEGER NOT NULL DEFAULT 0,

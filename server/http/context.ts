@@ -10,7 +10,6 @@ import type { Uploads } from '../accounts/uploads';
 import type { UserRow, Users } from '../accounts/users';
 import type { Catalog } from '../catalog/catalog';
 import type { ProductSearch } from '../catalog/search';
-import type { Db } from '../db/database';
 import type { RsaKeys } from '../security/rsa_keys';
 import type { FaultBoard } from './faults';
 import type { RequestBody } from './request_body';
@@ -20,10 +19,8 @@ import type { RequestLog } from './request_log';
 export interface Deps {
   /** The root app, for routes that live outside /kpzapi. */
   app: Hono<AppEnv>;
-  db: Db;
   devControls: boolean;
   publicOrigin: string | null;
-  dataDir: string;
   staticDir: string | null;
   keys: RsaKeys;
   catalog: Catalog;

@@ -1,5 +1,6 @@
-import { generateKeyPairSync } from 'node:crypto';
+import { generateKeyPair } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { promisify } from 'node:util';
 import { join } from 'node:path';
 import forge from 'node-forge';
 
@@ -12,13 +13,14 @@ export interface RsaKeys {
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 /** Loads the pair from dataDir/keys, generating it on first start (never shipped). */
-export function loadOrCreateKeys(dataDir: string): RsaKeys {
+export async function loadOrCreateKeys(dataDir: string): Promise<RsaKeys> {
   const folder = join(dataDir, 'keys');
   const privatePath = join(folder, 'private_key.pem');
   const publicPath = join(folder, 'public_key.pem');
   if (!existsSync(privatePath) || !existsSync(publicPath)) {
     mkdirSync(folder, { recursive: true, mode: 0o700 });
-    const pair = generateKeyPairSync('rsa', {
+    // Off the main thread, so the start can build the catalog meanwhile.
+    const pair = await promisify(generateKeyPair)('rsa', {
       modulusLength: 2048,
       publicKeyEncoding: { type: 'spki', format: 'pem' },
       privateKeyEncoding: { type: 'pkcs1', format: 'pem' },

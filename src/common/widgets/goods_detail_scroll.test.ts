@@ -4,7 +4,7 @@ import {
   ease,
   GOODS_TAB,
   nextShowBackTop,
-  RECOMMEND_TAB,
+  DETAIL_TABS,
   scrollRatio,
   tabForDetailsPosition,
   tabScrollTarget,
@@ -49,7 +49,7 @@ describe('tabs', () => {
   it('scrolls 宝贝 to the top, 详情 to the details section, and 推荐 nowhere', () => {
     expect(tabScrollTarget(GOODS_TAB, measurement)).toBe(0);
     expect(tabScrollTarget(DETAILS_TAB, measurement)).toBe(900 - 20 - 96 + 5);
-    expect(tabScrollTarget(RECOMMEND_TAB, measurement)).toBeNull();
+    expect(tabScrollTarget(DETAIL_TABS.indexOf('推荐'), measurement)).toBeNull();
   });
 });
 

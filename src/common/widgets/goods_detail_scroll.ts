@@ -7,7 +7,6 @@ export const TAB_SCROLL_MS = 600;
 export const DETAIL_TABS = ['宝贝', '详情', '推荐'] as const;
 export const GOODS_TAB = 0;
 export const DETAILS_TAB = 1;
-export const RECOMMEND_TAB = 2;
 
 export interface ScrollRatio {
   /** Opacity of the top bar, 0 to 1. */

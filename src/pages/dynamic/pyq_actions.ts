@@ -21,7 +21,7 @@ export function copyPostText(post: JingxuanData): Promise<void> {
 }
 
 /** What the authorization check would answer at once, without a request: logged in and bound to Taobao. */
-export function hasBoundLogin(): boolean {
+function hasBoundLogin(): boolean {
   return boxStore.box('app').get('token') !== undefined && UserUtil.getHiveUser().tbRelationId !== null;
 }
 

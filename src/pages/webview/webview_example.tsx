@@ -8,7 +8,7 @@ import { QmSdk } from '../../service/qm_sdk';
 import { addressForLog, type BindingDeps, finishAuthorization, readCallback } from './tb_auth_callback';
 import './webview_example.css';
 
-export const backendBinding: BindingDeps = {
+const backendBinding: BindingDeps = {
   sendTbAuth: (code) => QmSdk.instance.sendTbAuth(code),
   checkTbAuth: () => QmSdk.instance.checkTbAuth(),
   restart: () => outerNavigator.replaceAll(<AdPage />, { name: 'AdPage', swipeBack: false }),
