@@ -34,8 +34,9 @@ async function openSearchResults(page: Page, asked: number[]): Promise<ElementHa
   const firstPage = page.waitForResponse((response) => response.url().endsWith(SEARCH_PATH));
   await field.press('Enter');
   await firstPage;
-  await page.locator(`${GRID_ROWS} ${GOODS_CARD}`).filter({ visible: true }).first().waitFor();
-  return page.evaluateHandle(findListScroller, GOODS_CARD);
+  const list = (await page.waitForFunction(findListScroller, GOODS_CARD)).asElement();
+  if (!list) throw new Error('no results list');
+  return list;
 }
 
 /** Scrolls to the end once and waits for the page it asks for; fails on any other request. */

@@ -57,16 +57,23 @@ export function readRequestTimings(): RequestTiming[] {
   }));
 }
 
-/** The nearest ancestor of a visible goods card that scrolls vertically: the list's scroll element. */
-export function findListScroller(cardSelector: string): HTMLElement {
-  const cards = [...document.querySelectorAll<HTMLElement>(cardSelector)];
-  const card = cards.find((candidate) => candidate.getBoundingClientRect().width > 0);
-  if (!card) throw new Error('no visible goods card');
-  for (let node = card.parentElement; node; node = node.parentElement) {
+/**
+ * The scroll element of the list on top: the nearest vertically scrolling ancestor of a goods card that
+ * a tap on its middle would reach (screens below the top one stay in the layout, covered). Null while
+ * no such card is shown.
+ */
+export function findListScroller(cardSelector: string): HTMLElement | null {
+  const onTop = [...document.querySelectorAll<HTMLElement>(cardSelector)].find((card) => {
+    const box = card.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && card.contains(hit);
+  });
+  for (let node = onTop?.parentElement; node; node = node.parentElement) {
     const overflowY = getComputedStyle(node).overflowY;
     if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) return node;
   }
-  throw new Error('the goods card has no scrolling ancestor');
+  return null;
 }
 
 export function countElements(root: HTMLElement): number {

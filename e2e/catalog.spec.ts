@@ -133,10 +133,10 @@ test('a sub-category opens its goods list, which sorts by price both ways and pa
   const subCategory = page.locator('.cat-sub').first();
   await expect(subCategory).toBeVisible();
   await screenshot(page, 'catalog-04-categories');
-  const categories = await standIn.api<{ child: { name: string; tb_cid: string }[] }[]>(
-    '/api/cps/tbProd/getClassify',
-  );
-  const first = categories.value[0]!.child[0]!;
+  type Category = { name: string; tb_cid: string; child: { name: string; tb_cid: string }[] };
+  const categories = await standIn.api<Category[]>('/api/cps/tbProd/getClassify');
+  const top = categories.value[0]!;
+  const first = top.child[0]!;
   await forgetRequests(standIn);
   await subCategory.click();
 
@@ -173,16 +173,16 @@ test('a sub-category opens its goods list, which sorts by price both ways and pa
   await expect(goods.getByText('没有更多了')).toBeVisible();
 
   // the strip's category clears the sub-category and asks the whole category, which pages on
-  const categoryTab = goods.getByRole('tab', { name: categories.value[0]!.name });
+  const categoryTab = goods.getByRole('tab', { name: top.name });
   await forgetRequests(standIn);
   await categoryTab.click();
-  await expectAsked(standIn, searchPath, { cat: categories.value[0]!.tb_cid, pageNo: 1, sort: 'price_asc' });
+  await expectAsked(standIn, searchPath, { cat: top.tb_cid, pageNo: 1, sort: 'price_asc' });
   await expect(goods.locator('.glist-sub-selected')).toHaveCount(0);
   await expect(goods.locator('.goods-card').first()).toBeVisible();
-  const asked = await lastPageAsked(standIn, { cat: categories.value[0]!.tb_cid });
+  const asked = await lastPageAsked(standIn, { cat: top.tb_cid });
   await scrollToEnd(body);
   await expectAsked(standIn, searchPath, {
-    cat: categories.value[0]!.tb_cid,
+    cat: top.tb_cid,
     pageNo: asked + 1,
     sort: 'price_asc',
   });
@@ -310,4 +310,20 @@ test('an unreadable category tree and feed page do not keep the splash up', asyn
   await expect(page.getByRole('button', { name: '热销榜' })).toBeVisible();
   await page.getByRole('tab', { name: '分类' }).click();
   await expect(page.getByText('没有数据')).toBeVisible();
+});
+
+test('a partner entry asks the partner service with the shop code and opens the link it gets', async ({
+  page,
+  standIn,
+}) => {
+  await startAgreed(page);
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: '美团领券' }).click();
+  const opened = await popup;
+  const [asked] = await standIn.dev<{ query: Record<string, string> }[]>(
+    '/__dev/requests?path=/Meituan/act/',
+  );
+  expect(asked?.query).toMatchObject({ sid: '888888', type: '1' });
+  await expect.poll(() => opened.url()).toContain('/Meituan/landing');
+  await expect(page.locator('.loading-overlay')).toHaveCount(0);
 });

@@ -29,14 +29,21 @@ export interface TestStandIn {
 
 export const API = '/kpzapi/api';
 
-export async function startTestStandIn(
-  options: { staticDir?: string; devControls?: boolean } = {},
-): Promise<TestStandIn> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'standin-test-'));
+export interface TestOptions {
+  staticDir?: string;
+  devControls?: boolean;
+  /** A folder (and database file) that outlives this stand-in; by default both are fresh and temporary. */
+  dataDir?: string;
+  dbPath?: string;
+}
+
+export async function startTestStandIn(options: TestOptions = {}): Promise<TestStandIn> {
+  const ownDataDir = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'standin-test-'));
   const running: RunningStandIn = await startStandIn({
     port: 0,
     dataDir,
-    dbPath: ':memory:',
+    dbPath: options.dbPath ?? ':memory:',
     devControls: options.devControls ?? true,
     ...(options.staticDir === undefined ? {} : { staticDir: options.staticDir }),
   });
@@ -78,7 +85,7 @@ export async function startTestStandIn(
     },
     close: async () => {
       await running.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      if (ownDataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
   return standIn;

@@ -12,25 +12,30 @@ function InnerShell() {
   return <NavigatorView navigator={innerNavigator} />;
 }
 
+/**
+ * Closes every screen and starts the app again at the splash screen, which runs its start
+ * sequence once more (after a Taobao binding).
+ */
+export function restartAtSplash(): void {
+  innerNavigator.replaceAll(<AdPage />, { name: 'AdPage', swipeBack: false });
+  outerNavigator.replaceAll(<InnerShell />, { name: 'InnerShell', swipeBack: false });
+}
+
 function setUpOnce(): true {
   GlobalBindings.dependencies();
-  innerNavigator.replaceAll(<AdPage />, { name: 'AdPage', swipeBack: false });
-  outerNavigator.replaceAll(
-    <LoadingOverlayHost>
-      <InnerShell />
-    </LoadingOverlayHost>,
-    { name: 'InnerShell', swipeBack: false },
-  );
+  restartAtSplash();
   attachHistory([outerNavigator, innerNavigator]);
   return true;
 }
 
-/** The root: the outer navigator that covers everything, and the message bar above it all. */
+/** The root: the outer navigator that covers everything, the loading overlay and the message bar above it. */
 export function MyApp() {
   useState(setUpOnce);
   return (
     <div className="app-root">
-      <NavigatorView navigator={outerNavigator} />
+      <LoadingOverlayHost>
+        <NavigatorView navigator={outerNavigator} />
+      </LoadingOverlayHost>
       <MessageBarHost />
     </div>
   );

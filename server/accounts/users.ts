@@ -19,6 +19,7 @@ export interface UserRow {
   head_path: string | null;
   last_login_at: string | null;
   created_at: string;
+  seeded: number;
   rmb_balance_cents: number;
   rmb_income_cents: number;
   integral_balance_cents: number;

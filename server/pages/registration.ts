@@ -1,7 +1,7 @@
 // The invite registration page ("/kpzreg/#/?code=<inviter phone>"), plain HTML and a small script.
 
 export const REGISTRATION_STYLE = `
-body{background:linear-gradient(180deg,#ff5a5f 0,#ff8a65 220px,#f6f6f6 220px)}
+body{background:#f6f6f6 linear-gradient(180deg,#ff5a5f 0,#ff8a65 220px,#f6f6f6 220px) no-repeat}
 .hero{color:#fff;text-align:center;padding:28px 16px 20px}
 .hero h1{font-size:24px;margin:0 0 6px}
 .hero p{margin:0;opacity:.9}

@@ -106,6 +106,35 @@ describe('pages', () => {
 });
 
 describe('without development controls', () => {
+  it('keeps users across a restart but freezes the seeded accounts', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-restart-'));
+    const dbPath = join(dataDir, 'standin.db');
+    try {
+      const development = await startTestStandIn({ dataDir, dbPath });
+      const token = await development.login(FIRST_PHONE, FIRST_PASSWORD);
+      await development.post(`${API}/user/updateUserInfo`, { nickname: '重启之前' }, token);
+      await development.close();
+
+      const again = await startTestStandIn({ dataDir, dbPath });
+      expect((await again.get(`${API}/user/getUserInfo`, token)).value).toMatchObject({
+        nickname: '重启之前',
+      });
+      await again.close();
+
+      const production = await startTestStandIn({ dataDir, dbPath, devControls: false });
+      expect(
+        await production.postEncrypted(`${API}/user/login`, {
+          userPhone: FIRST_PHONE,
+          password: FIRST_PASSWORD,
+        }),
+      ).toMatchObject({ code: 0, msg: '账号已被冻结，请联系客服' });
+      expect((await production.get(`${API}/user/getUserInfo`, token)).code).toBe(4001);
+      await production.close();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   it('has no /__dev/ routes and no seeded accounts', async () => {
     const production = await startTestStandIn({ devControls: false });
     try {

@@ -1,4 +1,11 @@
-import { jsonTextForm, stringifyJson, type JsonObject, type JsonValue } from '../common/util/json';
+import {
+  isJsonObject,
+  jsonTextForm,
+  parseJson,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+} from '../common/util/json';
 import { decodeJsonText, optInt, optText, record, ROOT, type RecordInit } from '../model/decode';
 
 /** A JSON string is kept as it is; anything else is kept as its JSON, so a missing value is "null". */
@@ -60,3 +67,16 @@ export const baseResultFromJson = (text: string): BaseResponseDto =>
 /** Decodes a partner service body; every failure is a `DecodeError`. */
 export const baseJtkResultFromJson = (text: string): BaseJtkResponseDto =>
   decodeJsonText(text, record(BaseJtkResponseDto.fromJson));
+
+/**
+ * Whether a POST result text is the backend's failure envelope (which the HTTP layer hands back
+ * in place of a payload) rather than a value.
+ */
+export function isFailureEnvelope(text: string): boolean {
+  try {
+    const value = parseJson(text);
+    return isJsonObject(value) && 'code' in value && value['code'] !== 1;
+  } catch {
+    return false;
+  }
+}

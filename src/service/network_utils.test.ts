@@ -11,7 +11,9 @@ let answers: Record<string, ScriptedAnswer> = {};
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
 
 beforeAll(async () => {
-  server = await startScriptedServer((request) => answers[request.url.split('?')[0] ?? ''] ?? { status: 404 });
+  server = await startScriptedServer(
+    (request) => answers[request.url.split('?')[0] ?? ''] ?? { status: 404 },
+  );
   useOrigin(server.origin);
   new NetworkUtils().init();
 });
@@ -97,7 +99,12 @@ describe('token header', () => {
     await net().post('/x', {});
     boxStore.box('app').delete('token');
     await net().get('/x');
-    expect(server.received.map((r) => r.headers['x-access-token'])).toEqual([undefined, 'abc', 'abc', undefined]);
+    expect(server.received.map((r) => r.headers['x-access-token'])).toEqual([
+      undefined,
+      'abc',
+      'abc',
+      undefined,
+    ]);
   });
 });
 

@@ -36,12 +36,21 @@ function ok(value: unknown): ScriptedAnswer {
 }
 const sdk = () => QmSdk.instance;
 const lastBody = () => server.received[server.received.length - 1]?.body;
-const lastDecrypted = () => pair.decrypt((JSON.parse(lastBody() ?? '{}') as { requestData: string }).requestData);
+const lastDecrypted = () =>
+  pair.decrypt((JSON.parse(lastBody() ?? '{}') as { requestData: string }).requestData);
 
 describe('request bodies keep their keys and types in order', () => {
   it.each([
-    ['orders of every status send tkStatus null', () => sdk().getOrderRanking(1, 0), '{"tkStatus":null,"startPage":1,"pageSize":20}'],
-    ['orders of one status', () => sdk().getOrderRanking(2, 12), '{"tkStatus":12,"startPage":2,"pageSize":20}'],
+    [
+      'orders of every status send tkStatus null',
+      () => sdk().getOrderRanking(1, 0),
+      '{"tkStatus":null,"startPage":1,"pageSize":20}',
+    ],
+    [
+      'orders of one status',
+      () => sdk().getOrderRanking(2, 12),
+      '{"tkStatus":12,"startPage":2,"pageSize":20}',
+    ],
     ['hot ranking', () => sdk().getHotRanking(1, 2), '{"saleType":2,"cid":0,"minId":1,"back":50}'],
     ['team asks with texts', () => sdk().getMyTeam(), '{"pageSize":"1000","startPage":"1"}'],
     ['activities ask with texts', () => sdk().getActivity(), '{"pageSize":"100","pageNo":"1"}'],
@@ -51,7 +60,11 @@ describe('request bodies keep their keys and types in order', () => {
       () => sdk().userRegister('13900000001', 'pw123456', '13800000000', '123456'),
       '{"userPhone":"13900000001","password":"pw123456","recommendedCode":"13800000000","regChannel":2,"smsCode":"123456"}',
     ],
-    ['short link', () => sdk().getShortLink('uland.taobao.com/x?a=1&pid=p'), '{"longUrl":"uland.taobao.com/x?a=1&pid=p"}'],
+    [
+      'short link',
+      () => sdk().getShortLink('uland.taobao.com/x?a=1&pid=p'),
+      '{"longUrl":"uland.taobao.com/x?a=1&pid=p"}',
+    ],
   ])('%s', async (_case, call, expected) => {
     answers['/api/cps/tbProd/orderList'] = ok({ cpsOrderVos: [] });
     answers['/api/cps/tbProd/topList'] = ok({ minId: 2, dataArray: [] });
@@ -74,7 +87,9 @@ describe('request bodies keep their keys and types in order', () => {
     expect(lastDecrypted()).toBe('{"accountType":null}');
     answers['/api/user/accountRecord'] = ok({ accountRecordList: [] });
     await sdk().getAccountRecords(new AccountRecordsParam({ accountType: '02', startPage: 1, pageSize: 10 }));
-    expect(lastDecrypted()).toBe('{"accountType":"02","dataType":null,"moduleId":null,"startPage":1,"pageSize":10}');
+    expect(lastDecrypted()).toBe(
+      '{"accountType":"02","dataType":null,"moduleId":null,"startPage":1,"pageSize":10}',
+    );
     await sdk().withDrawal(100, 'a@b.cn', '张三', '123456');
     expect(lastDecrypted()).toBe(
       '{"amountNum":100.0,"accountType":"01","paymentAccount":"a@b.cn","paymentName":"张三","tradePassword":"123456"}',
@@ -83,10 +98,17 @@ describe('request bodies keep their keys and types in order', () => {
 
   it('the avatar upload sends its two type fields as text beside the file', async () => {
     answers['/file/updateFile'] = ok({ url: 'http://x/a.png' });
-    const result = await sdk().uploadUserHead('42', new File([new Uint8Array([1, 2])], 'a.png', { type: 'image/png' }));
+    const result = await sdk().uploadUserHead(
+      '42',
+      new File([new Uint8Array([1, 2])], 'a.png', { type: 'image/png' }),
+    );
     expect(result).toBe('{"url":"http://x/a.png"}');
     const body = lastBody() ?? '';
-    for (const [name, value] of [['moduleType', '1020001'], ['fileType', '1010001'], ['moduleId', '42']]) {
+    for (const [name, value] of [
+      ['moduleType', '1020001'],
+      ['fileType', '1010001'],
+      ['moduleId', '42'],
+    ]) {
       expect(body).toMatch(new RegExp(`name="${name}"\\r\\n\\r\\n${value}\\r\\n`));
     }
     expect(body).toContain('filename="a.png"');
@@ -176,7 +198,10 @@ describe('Taobao authorization check', () => {
 
   it('opens the authorization page at the address built from the parameters', async () => {
     boxStore.box('app').put('token', '{"token":"t"}');
-    answers['/api/cps/tbAuth/authorizationParam'] = ok({ callBackUrl: 'http://h/kpzhtml/tbauth.html', appKey: '123' });
+    answers['/api/cps/tbAuth/authorizationParam'] = ok({
+      callBackUrl: 'http://h/kpzhtml/tbauth.html',
+      appKey: '123',
+    });
     expect(await sdk().checkTbAuth()).toBe(false);
     expect(outerNavigator.top?.name).toBe('WebViewExample');
     const expected = `${config.taobaoOAuthEndpoint}?response_type=code&redirect_uri=http://h/kpzhtml/tbauth.html=&state=1&view=web&client_id=123`;

@@ -122,7 +122,12 @@ export class QmSdk {
     return this.network.post(paths.getSmsCode, { userPhone, smsType, code, uuid });
   }
 
-  userRegister(userPhone: string, password: string, recommendedCode: string, smsCode: string): Promise<string> {
+  userRegister(
+    userPhone: string,
+    password: string,
+    recommendedCode: string,
+    smsCode: string,
+  ): Promise<string> {
     return this.network.post(paths.userPhoneRegistered, {
       userPhone,
       password,
@@ -197,7 +202,12 @@ export class QmSdk {
     return text === '' ? null : accountRecordsFromJson(text);
   }
 
-  withDrawal(amountNum: number, paymentAccount: string, paymentName: string, tradePassword: string): Promise<string> {
+  withDrawal(
+    amountNum: number,
+    paymentAccount: string,
+    paymentName: string,
+    tradePassword: string,
+  ): Promise<string> {
     return this.postEncrypted(paths.withdrawal, {
       amountNum: new JsonDouble(amountNum),
       accountType: '01',
@@ -243,7 +253,9 @@ export class QmSdk {
       callBackUrl +
       '=&state=1&view=web&client_id=' +
       appKey;
-    void getIt.get(WidgetUtils).to(<Screens.WebViewExample url={address} title="淘宝授权" />, { name: 'WebViewExample' });
+    void getIt
+      .get(WidgetUtils)
+      .to(<Screens.WebViewExample url={address} title="淘宝授权" />, { name: 'WebViewExample' });
     return false;
   }
 

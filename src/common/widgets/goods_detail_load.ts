@@ -37,8 +37,8 @@ export function relationSuffix(user: User): string | null {
 export function usableShortLink(text: string): string | null {
   if (text.trim() === '') return null;
   try {
-    const value = parseJson(text);
-    if (isJsonObject(value) && value['code'] !== 1) return null;
+    // a link is a plain text; any object (the failure envelope above all) is not one
+    if (isJsonObject(parseJson(text))) return null;
   } catch {
     // not JSON: a link
   }

@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson } from '../../common/util/json';
+import { isFailureEnvelope } from '../../service/base_result';
 import { parseDouble } from '../../common/util/number_format';
 import { utils } from '../../common/util/utils';
 
@@ -35,13 +35,7 @@ export function checkWithdrawal(form: WithdrawalForm): number | null {
  * code are refusals, whose message the HTTP layer has already shown.
  */
 export function withdrawalSucceeded(answer: string): boolean {
-  if (answer === '') return false;
-  try {
-    const value = parseJson(answer);
-    return !(isJsonObject(value) && 'code' in value && value['code'] !== 1);
-  } catch {
-    return true;
-  }
+  return answer !== '' && !isFailureEnvelope(answer);
 }
 
 export type WithdrawCall = (

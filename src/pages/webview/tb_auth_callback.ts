@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson } from '../../common/util/json';
+import { isFailureEnvelope } from '../../service/base_result';
 import { utils } from '../../common/util/utils';
 
 /** An address as it may be logged: without its query (the OAuth code) and fragment. */
@@ -27,13 +27,7 @@ export function readCallback(address: string, callbackPageUrl: string): Callback
 
 /** The binding answered with a value; the backend's failure envelope and "" are refusals. */
 export function bindingSucceeded(answer: string): boolean {
-  if (answer === '') return false;
-  try {
-    const value = parseJson(answer);
-    return !(isJsonObject(value) && 'code' in value && value['code'] !== 1);
-  } catch {
-    return true;
-  }
+  return answer !== '' && !isFailureEnvelope(answer);
 }
 
 export interface BindingDeps {

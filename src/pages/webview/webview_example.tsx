@@ -1,9 +1,8 @@
 import { useRef } from 'react';
-import { AdPage } from '../../ad';
 import { TopBar } from '../../common/widgets/top_bar';
 import { config } from '../../config';
+import { restartAtSplash } from '../../my_app';
 import { loadingOverlay } from '../../platform/loading_overlay';
-import { outerNavigator } from '../../platform/stack_navigator';
 import { QmSdk } from '../../service/qm_sdk';
 import { addressForLog, type BindingDeps, finishAuthorization, readCallback } from './tb_auth_callback';
 import './webview_example.css';
@@ -11,7 +10,7 @@ import './webview_example.css';
 const backendBinding: BindingDeps = {
   sendTbAuth: (code) => QmSdk.instance.sendTbAuth(code),
   checkTbAuth: () => QmSdk.instance.checkTbAuth(),
-  restart: () => outerNavigator.replaceAll(<AdPage />, { name: 'AdPage', swipeBack: false }),
+  restart: restartAtSplash,
   showLoading: () => loadingOverlay.show(),
   dismissLoading: () => loadingOverlay.dismiss(),
 };

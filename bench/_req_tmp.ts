@@ -1,0 +1,30 @@
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startStandIn } from '../server/listen';
+import { launchBrowser, openPhonePage } from './harness';
+import { findListScroller, scrollAboveEnd, scrollToEndForNextPage } from './page_probes';
+import { GOODS_CARD, GRID_ROWS, HOME_SEARCH_HINT, SEARCH_HINT } from './selectors';
+const dataDir = await mkdtemp(join(tmpdir(), 'hemiji-prof-'));
+const server = await startStandIn({ dataDir, dbPath: ':memory:', devControls: true, staticDir: '/tmp/bench-dist-dbg', port: 0 });
+const browser = await launchBrowser();
+const { page } = await openPhonePage(browser);
+page.on('request', (r) => { if (r.url().includes('kpzapi')) console.log('REQ', r.url().split('/').pop(), r.postData() ?? ''); });
+await page.goto(server.url);
+await page.locator(GOODS_CARD).first().waitFor();
+await page.getByPlaceholder(HOME_SEARCH_HINT).tap();
+const field = page.getByPlaceholder(SEARCH_HINT, { exact: true });
+await field.tap();
+console.log('--- enter');
+await field.press('Enter');
+await page.locator(`${GRID_ROWS} ${GOODS_CARD}`).filter({ visible: true }).first().waitFor();
+const list = await page.evaluateHandle(findListScroller, GOODS_CARD);
+for (let n = 2; n <= 3; n++) {
+  await list.evaluate(scrollAboveEnd, 700);
+  await page.waitForTimeout(300);
+  console.log('--- append', n);
+  await list.evaluate(scrollToEndForNextPage, { gridRows: GRID_ROWS, card: GOODS_CARD });
+}
+console.log(await list.evaluate((e) => e.className + ' ' + e.closest('[class]')?.className));
+await browser.close();
+await server.close();
