@@ -181,3 +181,23 @@ export function watchUncaught(page: Page): string[] {
   });
   return found;
 }
+
+/** Keeps every message-bar text the page shows, also those gone again; read them with `shownMessages`. */
+export async function recordMessages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    const counted = new WeakSet<Element>();
+    Object.assign(window, { __shownMessages: seen });
+    new MutationObserver(() => {
+      document.querySelectorAll('.message-bar-text').forEach((element) => {
+        if (counted.has(element)) return;
+        counted.add(element);
+        seen.push(element.textContent ?? '');
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export function shownMessages(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __shownMessages?: string[] }).__shownMessages ?? []);
+}

@@ -31,8 +31,9 @@ export function normalisedLongUrl(text: string): string | null {
   if (trimmed === '' || trimmed.length > 2048 || /\s/.test(trimmed)) return null;
   const absolute = /^[a-z][a-z0-9+.-]*:/i.test(trimmed) ? trimmed : `https://${trimmed.replace(/^\/\//, '')}`;
   try {
+    // The parsed form is percent-encoded, so it can stand in a Location header.
     const url = new URL(absolute);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? absolute : null;
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
   } catch {
     return null;
   }

@@ -276,6 +276,22 @@ describe('cursors of the ranking and the feed', () => {
   });
 });
 
+describe('short links', () => {
+  it('stores scheme-less and https addresses once each and redirects with https put in front', async () => {
+    const token = await server.login(FIRST_PHONE, FIRST_PASSWORD);
+    const shorten = async (longUrl: string) =>
+      (await server.post(`${API}/cps/tbProd/shortLink`, { longUrl }, token)).value as string;
+    const bare = await shorten('uland.taobao.com/coupon/edetail?e=abc&title=好物');
+    expect(await shorten('uland.taobao.com/coupon/edetail?e=abc&title=好物')).toBe(bare);
+    const redirect = await server.fetch(new URL(bare).pathname, { redirect: 'manual' });
+    expect(redirect.status).toBe(302);
+    expect(decodeURI(redirect.headers.get('location') ?? '')).toBe(
+      'https://uland.taobao.com/coupon/edetail?e=abc&title=好物',
+    );
+    expect((await server.fetch('/s/ZZZZZZ', { redirect: 'manual' })).status).toBe(404);
+  });
+});
+
 describe('orders', () => {
   it("pages the first user's orders by 20, newest first, filtered by status, amounts with a fraction", async () => {
     const token = await server.login(FIRST_PHONE, FIRST_PASSWORD);
