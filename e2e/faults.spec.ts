@@ -90,6 +90,7 @@ test.describe('bad networks and bad answers', () => {
     await search.getByRole('searchbox').fill('连衣裙');
     await search.getByRole('searchbox').press('Enter');
     await expectMessage(page, '出现异常');
+    console.log(JSON.stringify(await standIn.dev(`/__dev/requests?path=${superSearch}`)));
     const results = topScreen(page, 'SearchListIndex');
     await expect(results.getByRole('progressbar')).toHaveCount(0);
     await expect(results.locator('.goods-card')).toHaveCount(0);
@@ -108,6 +109,10 @@ test.describe('bad networks and bad answers', () => {
     await inject(standIn, superSearch, { kind: 'delay', ms: 2500, times: 1 });
     const slowAnswer = searchAnswer(page, 2);
     await scrollToEnd(page, '[data-route="GoodsList"] .glist-body');
+    await page.waitForTimeout(1000);
+    console.log(await page.locator('[data-route="GoodsList"] .glist-body').evaluate((e) => [e.scrollTop, e.scrollHeight, e.clientHeight, getComputedStyle(e).overflowY]));
+    await screenshot(page, 'dbg');
+    console.log(JSON.stringify(await standIn.dev(`/__dev/requests?path=${superSearch}`)));
     await page.waitForRequest((request) => request.url().endsWith(superSearch) && request.postData()?.includes('"pageNo":2') === true);
     await scrollToTop(page, '[data-route="GoodsList"] .glist-body');
     const refreshed = searchAnswer(page, 1);
