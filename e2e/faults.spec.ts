@@ -90,8 +90,10 @@ test.describe('bad networks and bad answers', () => {
     await search.getByRole('searchbox').fill('连衣裙');
     await search.getByRole('searchbox').press('Enter');
     await expectMessage(page, '出现异常');
-    console.log(JSON.stringify(await standIn.dev(`/__dev/requests?path=${superSearch}`)));
     const results = topScreen(page, 'SearchListIndex');
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'dbg2');
+    console.log(JSON.stringify(await standIn.dev(`/__dev/requests?path=${superSearch}`)));
     await expect(results.getByRole('progressbar')).toHaveCount(0);
     await expect(results.locator('.goods-card')).toHaveCount(0);
     await screenshot(page, 'faults-03-status-500');

@@ -39,5 +39,7 @@ export function ensureBrowser() {
   const sudo = isRoot ? '' : 'sudo ';
   console.log(`> installing ${missing.join(' ')} with apt-get`);
   run(`${sudo}apt-get update -qq`);
-  run(`${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends ${missing.join(' ')}`);
+  run(
+    `${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends ${missing.join(' ')}`,
+  );
 }

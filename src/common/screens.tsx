@@ -17,14 +17,20 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
 }
 
 export const Screens = {
-  UserLoginView: lazyScreen(() => import('../pages/users/login/user_login_view').then((m) => m.UserLoginView)),
+  UserLoginView: lazyScreen(() =>
+    import('../pages/users/login/user_login_view').then((m) => m.UserLoginView),
+  ),
   UserRegView: lazyScreen(() => import('../pages/users/login/user_reg_view').then((m) => m.UserRegView)),
-  ChangePwdView: lazyScreen(() => import('../pages/users/login/change_pwd_view').then((m) => m.ChangePwdView)),
+  ChangePwdView: lazyScreen(() =>
+    import('../pages/users/login/change_pwd_view').then((m) => m.ChangePwdView),
+  ),
   TradePassword: lazyScreen(() => import('../pages/users/login/trade_password').then((m) => m.TradePassword)),
   ComGoodsDetailItem: lazyScreen(() =>
     import('./widgets/com_goods_detail_item').then((m) => m.ComGoodsDetailItem),
   ),
-  CommonWebViewPage: lazyScreen(() => import('./widgets/common_webview_page').then((m) => m.CommonWebViewPage)),
+  CommonWebViewPage: lazyScreen(() =>
+    import('./widgets/common_webview_page').then((m) => m.CommonWebViewPage),
+  ),
   WebViewExample: lazyScreen(() => import('../pages/webview/webview_example').then((m) => m.WebViewExample)),
   CategoryIndexPage: lazyScreen(() =>
     import('../pages/category_page/category_index_page').then((m) => m.CategoryIndexPage),
@@ -35,10 +41,16 @@ export const Screens = {
   HotProductIndexHome: lazyScreen(() =>
     import('../pages/hot_product/hot_product_index_home').then((m) => m.HotProductIndexHome),
   ),
-  JiujiuIndexHome: lazyScreen(() => import('../pages/jiujiu_page/jiujiu_index_home').then((m) => m.JiujiuIndexHome)),
+  JiujiuIndexHome: lazyScreen(() =>
+    import('../pages/jiujiu_page/jiujiu_index_home').then((m) => m.JiujiuIndexHome),
+  ),
   SearchPage: lazyScreen(() => import('../pages/search/search_page').then((m) => m.SearchPage)),
-  SearchListIndex: lazyScreen(() => import('../pages/search/search_list_index').then((m) => m.SearchListIndex)),
-  MyOrderHomePage: lazyScreen(() => import('../pages/order/my_order_home_page').then((m) => m.MyOrderHomePage)),
+  SearchListIndex: lazyScreen(() =>
+    import('../pages/search/search_list_index').then((m) => m.SearchListIndex),
+  ),
+  MyOrderHomePage: lazyScreen(() =>
+    import('../pages/order/my_order_home_page').then((m) => m.MyOrderHomePage),
+  ),
   AccountPage: lazyScreen(() => import('../pages/account/account_page').then((m) => m.AccountPage)),
   AccDetailRecordsHome: lazyScreen(() =>
     import('../pages/account/acc_detail_records_home').then((m) => m.AccDetailRecordsHome),

@@ -1,6 +1,7 @@
 /** The one HTTP client of the app: a base URL, a connect timeout, request hooks and typed errors. */
 
-export type HttpErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
+export type HttpErrorKind =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -56,7 +57,9 @@ export class HttpClient {
     } catch (error) {
       throw new HttpError('other', `request hook failed: ${describe(error)}`);
     }
-    const address = /^[a-z][a-z0-9+.-]*:/i.test(prepared.url) ? prepared.url : this.options.baseUrl + prepared.url;
+    const address = /^[a-z][a-z0-9+.-]*:/i.test(prepared.url)
+      ? prepared.url
+      : this.options.baseUrl + prepared.url;
     const connect = new AbortController();
     const timer = setTimeout(() => connect.abort(), this.options.connectTimeoutMs);
     const signal = prepared.signal ? anySignal([prepared.signal, connect.signal]) : connect.signal;

@@ -16,7 +16,9 @@ export class MessageBar extends Notifier {
   /** Every text shown since start (tests read it; the phone never shows it). */
   readonly log: string[] = [];
 
-  constructor(private readonly schedule: (run: () => void, ms: number) => void = (run, ms) => setTimeout(run, ms)) {
+  constructor(
+    private readonly schedule: (run: () => void, ms: number) => void = (run, ms) => setTimeout(run, ms),
+  ) {
     super();
   }
 

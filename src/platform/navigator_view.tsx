@@ -36,14 +36,18 @@ interface LayerProps {
 
 function RouteLayer({ route, navigator, isTop, animate }: LayerProps) {
   const context = useMemo(() => ({ navigator, routeKey: route.key, isTop }), [navigator, route.key, isTop]);
-  const swipe = useEdgeSwipe(isTop && route.swipeBack && navigator.canPop(), () => navigator.popRoute(route.key));
+  const swipe = useEdgeSwipe(isTop && route.swipeBack && navigator.canPop(), () =>
+    navigator.popRoute(route.key),
+  );
   return (
     <div
       className={`nav-route${animate ? ' nav-route-enter' : ''}${isTop ? '' : ' nav-route-covered'}`}
       data-route={route.name}
       aria-hidden={!isTop}
       inert={!isTop}
-      style={swipe.offset > 0 ? { transform: `translateX(${swipe.offset}px)`, transition: 'none' } : undefined}
+      style={
+        swipe.offset > 0 ? { transform: `translateX(${swipe.offset}px)`, transition: 'none' } : undefined
+      }
       onTouchStart={swipe.onTouchStart}
       onTouchMove={swipe.onTouchMove}
       onTouchEnd={swipe.onTouchEnd}
@@ -64,7 +68,8 @@ function useEdgeSwipe(enabled: boolean, close: () => void) {
     offset,
     onTouchStart(event: TouchEvent) {
       const touch = event.touches[0];
-      start.current = enabled && touch && touch.clientX <= edgeWidth ? { x: touch.clientX, y: touch.clientY } : null;
+      start.current =
+        enabled && touch && touch.clientX <= edgeWidth ? { x: touch.clientX, y: touch.clientY } : null;
     },
     onTouchMove(event: TouchEvent) {
       const touch = event.touches[0];

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { canPop, reduceStack, type StackRoute } from './stack_state';
 
-const route = (key: number): StackRoute<string> => ({ key, name: `r${key}`, screen: `s${key}`, swipeBack: true });
+const route = (key: number): StackRoute<string> => ({
+  key,
+  name: `r${key}`,
+  screen: `s${key}`,
+  swipeBack: true,
+});
 const keys = (routes: readonly StackRoute<string>[]) => routes.map((r) => r.key);
 
 describe('stack state', () => {

@@ -16,7 +16,10 @@ export function canPop<S>(routes: readonly StackRoute<S>[]): boolean {
   return routes.length > 1;
 }
 
-export function reduceStack<S>(routes: readonly StackRoute<S>[], action: StackAction<S>): readonly StackRoute<S>[] {
+export function reduceStack<S>(
+  routes: readonly StackRoute<S>[],
+  action: StackAction<S>,
+): readonly StackRoute<S>[] {
   switch (action.type) {
     case 'push':
       return [...routes, action.route];

@@ -12,7 +12,8 @@ export class AesUtil {
     const key = rsa.publicKeyFromPem(pem);
     const bytes = rsa.encodeUtf8(plainText);
     const limit = key.blockBytes - 11;
-    if (bytes.length > limit) throw new Error(`text of ${bytes.length} bytes exceeds the ${limit}-byte block`);
+    if (bytes.length > limit)
+      throw new Error(`text of ${bytes.length} bytes exceeds the ${limit}-byte block`);
     return rsa.encode64(key.encrypt(bytes));
   }
 }

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { LoadMoreGate } from './refresh_list';
 
 /** A list end whose loads the test settles by hand, at the content height it chooses. */
-function listEnd({ enabled = true, failing = false } = {}) {
-  const state = { height: 1000, enabled, loads: 0, settled: 0, pending: [] as (() => void)[] };
+function listEnd({ enabled = true, failing = false, measured = undefined as boolean | undefined } = {}) {
+  const state = { height: 1000, enabled, loads: 0, settled: 0, pending: [] as (() => void)[], measured };
   const gate = new LoadMoreGate({
     enabled: () => state.enabled,
     load: () => {
@@ -16,6 +16,7 @@ function listEnd({ enabled = true, failing = false } = {}) {
       if (!loading) state.settled++;
     },
     afterPaint: (run) => run(),
+    endInView: state.measured === undefined ? undefined : () => state.measured === true,
   });
   const settle = async (heightAfter = state.height) => {
     const settledBefore = state.settled;
@@ -30,6 +31,21 @@ function listEnd({ enabled = true, failing = false } = {}) {
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('LoadMoreGate', () => {
+  it('trusts a fresh measurement over a stale report that the end is in view', async () => {
+    const { gate, state, settle } = listEnd({ measured: true });
+    gate.sentinelChanged(true);
+    await vi.waitFor(() => expect(state.loads).toBe(1));
+    // the list started over and its first page pushed the end away before the observer said so
+    state.measured = false;
+    await settle(3000);
+    gate.rearm();
+    await tick();
+    expect(state.loads).toBe(1);
+    state.measured = true;
+    gate.sentinelChanged(true);
+    await vi.waitFor(() => expect(state.loads).toBe(2));
+  });
+
   it('asks once per arrival at the end; after an empty page it waits for the end to leave and come back', async () => {
     const { gate, state, settle } = listEnd();
     gate.sentinelChanged(true);

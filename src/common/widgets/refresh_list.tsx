@@ -30,7 +30,8 @@ const REFRESH_HOLD = 50;
 const PULL_DAMPING = 0.5;
 const MAX_PULL = 120;
 /** Load the next page this far before the end comes into view. */
-const LOAD_AHEAD = '0px 0px 400px 0px';
+const LOAD_AHEAD_PX = 400;
+const LOAD_AHEAD = `0px 0px ${LOAD_AHEAD_PX}px 0px`;
 
 /** The ball-pulse indicator of pull-down and load-more. */
 export function BallPulse({ still = false }: { still?: boolean }) {
@@ -63,6 +64,11 @@ export class LoadMoreGate {
       onLoadingChange: (loading: boolean) => void;
       /** Runs after the screen has drawn what the settled load changed. */
       afterPaint: (run: () => void) => void;
+      /**
+       * Measures on the spot whether the end is in view. The observer's last report can be out of
+       * date: a list started over grows before the observer has seen its end move away.
+       */
+      endInView?: () => boolean;
     },
   ) {}
 
@@ -91,7 +97,8 @@ export class LoadMoreGate {
   }
 
   private tryLoad(): void {
-    if (!this.armed || this.loading || !this.visible || !this.port.enabled()) return;
+    if (!this.armed || this.loading || !this.port.enabled()) return;
+    if (!(this.port.endInView?.() ?? this.visible)) return;
     this.armed = false;
     this.loading = true;
     const heightAtStart = this.port.contentHeight();
@@ -115,6 +122,12 @@ export class LoadMoreGate {
 }
 
 type PullPhase = 'idle' | 'pulling' | 'armed' | 'refreshing';
+
+function endInView(root: HTMLElement | null, end: HTMLElement | null): boolean {
+  // a list taken out of the layout (a hidden tab) has no end in view
+  if (!root || !end || root.clientHeight === 0) return false;
+  return end.getBoundingClientRect().top <= root.getBoundingClientRect().bottom + LOAD_AHEAD_PX;
+}
 
 function afterNextPaint(run: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(run));
@@ -158,6 +171,7 @@ export function RefreshList({
         contentHeight: () => content.current?.offsetHeight ?? 0,
         onLoadingChange: setLoadingMore,
         afterPaint: afterNextPaint,
+        endInView: () => endInView(scrollElement.current, sentinel.current),
       }),
   );
 

@@ -16,6 +16,10 @@ describe('the home category strip', () => {
     openCategoryTab(2);
     const top = outerNavigator.top;
     expect(top?.name).toBe('GoodsList');
-    expect(isValidElement(top?.screen) && top.screen.props).toEqual({ category: b, subCategory: null, index: 1 });
+    expect(isValidElement(top?.screen) && top.screen.props).toEqual({
+      category: b,
+      subCategory: null,
+      index: 1,
+    });
   });
 });

@@ -39,7 +39,7 @@ export default function ProtocolDialog({ onUserProtocol, onPrivateProtocol }: Pr
           <button
             type="button"
             className="xieyi-action xieyi-agree"
-           
+
             onClick={() => close(true)}
           >
             同意并继续
