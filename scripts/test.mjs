@@ -4,7 +4,12 @@ import { chromiumPath, ensureBrowser, ensureNodeModules } from './ensure_env.mjs
 
 const step = (title, command, env = {}) => {
   console.log(`\n=== ${title}`);
-  execSync(command, { stdio: 'inherit', env: { ...process.env, ...env } });
+  try {
+    execSync(command, { stdio: 'inherit', env: { ...process.env, ...env } });
+  } catch (error) {
+    console.error(`\n${title} failed`);
+    process.exit(typeof error.status === 'number' && error.status !== 0 ? error.status : 1);
+  }
 };
 
 ensureNodeModules();
