@@ -1,0 +1,24 @@
+import { agreeConsent, expect, loginAs, screenshot, test } from './fixtures';
+
+test('a message appears in the bar titled 提示 and leaves after 3 seconds', async ({ page }) => {
+  await agreeConsent(page);
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByText('我的订单').click();
+  const bar = page.locator('.message-bar', { hasText: '您还没有登录哟，赶紧登录查看吧' });
+  await expect(bar).toBeVisible();
+  await expect(bar.locator('.message-bar-title')).toHaveText('提示');
+  await screenshot(page, 'core-01-message-bar');
+  const shownAt = Date.now();
+  await expect(bar).toBeHidden({ timeout: 6000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(2000);
+});
+
+test('a stored login that the backend still accepts is restored at start without any action', async ({
+  page,
+  standIn,
+}) => {
+  await loginAs(page, standIn);
+  await page.getByText('我的', { exact: true }).click();
+  await expect(page.getByText('安全退出')).toBeVisible();
+  await expect(page.getByText('您还没有登录，去登录')).toHaveCount(0);
+});
