@@ -11,7 +11,11 @@ export interface StandIn {
   /** Calls a development control of the stand-in and answers its JSON. */
   dev<T = unknown>(path: string, body?: unknown): Promise<T>;
   /** Calls the backend API like the app does and answers the envelope. */
-  api<T = unknown>(path: string, body?: unknown, token?: string): Promise<{ code: number; msg: string | null; value: T }>;
+  api<T = unknown>(
+    path: string,
+    body?: unknown,
+    token?: string,
+  ): Promise<{ code: number; msg: string | null; value: T }>;
 }
 
 const artifacts = join(process.cwd(), 'e2e', 'artifacts');
@@ -108,7 +112,11 @@ export async function loginAs(
     await encryptForStandIn(standIn, { userPhone: phone, password }),
   );
   if (login.code !== 1) throw new Error(`login failed: ${login.msg}`);
-  const user = await standIn.api<Record<string, unknown>>('/api/user/getUserInfo', undefined, login.value.token);
+  const user = await standIn.api<Record<string, unknown>>(
+    '/api/user/getUserInfo',
+    undefined,
+    login.value.token,
+  );
   await page.addInitScript(
     ([tokenText, userText]) => {
       if (sessionStorage.getItem('e2e-login-stored')) return;

@@ -55,7 +55,10 @@ async function register(page: Page, standIn: StandIn): Promise<void> {
   await expectMessage(page, '注册成功，去登录吧！');
 }
 
-test('the typical road: first start to the Taobao links, the order and its return', async ({ page, standIn }) => {
+test('the typical road: first start to the Taobao links, the order and its return', async ({
+  page,
+  standIn,
+}) => {
   const uncaught = watchUncaught(page);
 
   // first start: consent, then the home feed
@@ -80,7 +83,11 @@ test('the typical road: first start to the Taobao links, the order and its retur
   await register(page, standIn);
   await screenshot(page, 'road-05-registered');
   const registration = await requestsTo(standIn, '/api/user/userPhoneRegistered');
-  expect(registration.at(-1)?.body).toMatchObject({ userPhone: newUser.phone, recommendedCode: inviter.phone, regChannel: 2 });
+  expect(registration.at(-1)?.body).toMatchObject({
+    userPhone: newUser.phone,
+    recommendedCode: inviter.phone,
+    regChannel: 2,
+  });
 
   // back on the login screen the agreement is still ticked
   await topScreen(page, 'UserRegView').getByRole('button', { name: 'Back' }).click();
@@ -119,7 +126,9 @@ test('the typical road: first start to the Taobao links, the order and its retur
   await expect(detail.getByRole('button', { name: '复制口令' })).toBeVisible();
   await screenshot(page, 'road-09-detail');
   const itemId = String((await requestsTo(standIn, '/api/cps/tbProd/idPrivilege')).at(-1)?.body?.['id']);
-  const texts = await standIn.dev<{ long_coupon_tpwd: string }>(`/__dev/tpwd?phone=${newUser.phone}&itemId=${itemId}`);
+  const texts = await standIn.dev<{ long_coupon_tpwd: string }>(
+    `/__dev/tpwd?phone=${newUser.phone}&itemId=${itemId}`,
+  );
 
   await detail.getByRole('button', { name: '复制口令' }).click();
   await expectMessage(page, '复制成功,打开淘宝APP领取优惠券');
@@ -157,7 +166,9 @@ test('the typical road: first start to the Taobao links, the order and its retur
   const order = orders.locator('.order-card');
   await expect(order).toHaveCount(1);
   await expect(order).toContainText('已付款');
-  await expect(order).toContainText(`返 ¥${shortest(paid.returnRmbNum)} 积分${shortest(paid.returnIntegralNum)}`);
+  await expect(order).toContainText(
+    `返 ¥${shortest(paid.returnRmbNum)} 积分${shortest(paid.returnIntegralNum)}`,
+  );
   await screenshot(page, 'road-12-order-paid');
   await orders.getByRole('button', { name: 'Back' }).click();
 

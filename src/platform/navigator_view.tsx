@@ -1,4 +1,4 @@
-import { type TouchEvent, useMemo, useRef, useState } from 'react';
+import { type TouchEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { ScreenErrorBoundary } from './error_boundary';
 import { useWatch } from './notifier';
 import { ScreenContext } from './screen_context';
@@ -41,6 +41,7 @@ function RouteLayer({ route, navigator, isTop, animate }: LayerProps) {
   );
   return (
     <div
+      ref={swipe.ref}
       className={`nav-route${animate ? ' nav-route-enter' : ''}${isTop ? '' : ' nav-route-covered'}`}
       data-route={route.name}
       aria-hidden={!isTop}
@@ -64,7 +65,23 @@ function RouteLayer({ route, navigator, isTop, animate }: LayerProps) {
 function useEdgeSwipe(enabled: boolean, close: () => void) {
   const start = useRef<{ x: number; y: number } | null>(null);
   const [offset, setOffset] = useState(0);
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    // A sideways drag from the edge is ours: the browser must not take it for its own back
+    // gesture as well, or one swipe goes back twice. React's touch handlers cannot claim it.
+    const claim = (event: globalThis.TouchEvent) => {
+      const origin = start.current;
+      const touch = event.touches[0];
+      if (!origin || !touch || !event.cancelable) return;
+      if (Math.abs(touch.clientX - origin.x) > Math.abs(touch.clientY - origin.y)) event.preventDefault();
+    };
+    element.addEventListener('touchmove', claim, { passive: false });
+    return () => element.removeEventListener('touchmove', claim);
+  }, []);
   return {
+    ref: layer,
     offset,
     onTouchStart(event: TouchEvent) {
       const touch = event.touches[0];

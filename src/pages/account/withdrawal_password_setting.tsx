@@ -70,7 +70,11 @@ export function WithdrawalPasswordSetting({ title, visible, onClose }: Withdrawa
       onMaskClick={() => onClose(null)}
       onClose={() => onClose(null)}
       destroyOnClose
-      bodyStyle={{ height: '60dvh', borderTopLeftRadius: 8, borderTopRightRadius: 8 }}
+      bodyStyle={{
+        height: 'calc(60dvh + var(--safe-bottom))',
+        borderTopLeftRadius: 8,
+        borderTopRightRadius: 8,
+      }}
     >
       <Keypad title={title} onClose={onClose} />
     </Popup>

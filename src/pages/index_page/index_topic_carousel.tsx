@@ -1,13 +1,53 @@
 import { Swiper } from 'antd-mobile';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { SimpleImage } from '../../common/widgets/simple_image';
 import type { Activity } from '../../model/activity_model';
 import { openBannerLink } from './outside_links';
 
-/** The banners, turning by themselves, with page dots. */
+/** How often a carousel checks whether its tab or screen was hidden; no event reports that. */
+const SEEN_CHECK_MS = 1000;
+
+/**
+ * Whether the banners can be seen: within the viewport, and neither on a hidden tab nor on a screen
+ * covered by another (both hide with `visibility`). A carousel that turns unseen keeps the main
+ * thread busy on every frame of each turn.
+ */
+function useSeen(box: RefObject<HTMLElement | null>): boolean {
+  const [inViewport, setInViewport] = useState(true);
+  const [visible, setVisible] = useState(true);
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setInViewport(last.isIntersecting);
+    });
+    observer.observe(element);
+    const timer = window.setInterval(() => {
+      if (typeof element.checkVisibility === 'function') {
+        setVisible(element.checkVisibility({ visibilityProperty: true }));
+      }
+    }, SEEN_CHECK_MS);
+    return () => {
+      observer.disconnect();
+      window.clearInterval(timer);
+    };
+  }, [box]);
+  return inViewport && visible;
+}
+
+/** The banners, turning by themselves while they can be seen, with page dots. */
 export default function IndexTopicComponentCarousel({ activities }: { activities: readonly Activity[] }) {
+  const box = useRef<HTMLDivElement>(null);
+  const seen = useSeen(box);
   return (
-    <div className="index-banner-box">
-      <Swiper autoplay autoplayInterval={3000} loop={activities.length > 1} className="index-banner-swiper">
+    <div className="index-banner-box" ref={box}>
+      <Swiper
+        autoplay={seen}
+        autoplayInterval={3000}
+        loop={activities.length > 1}
+        className="index-banner-swiper"
+      >
         {activities.map((activity, index) => (
           <Swiper.Item key={index}>
             <button

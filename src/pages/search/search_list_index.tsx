@@ -22,7 +22,8 @@ export function SearchListIndex({ value }: { value: string }) {
         className="search-results"
         scrollRef={scrollRef}
         onRefresh={() => results.loadData(value)}
-        onLoadMore={() => results.nextPage()}
+        // an empty list has nothing to continue: reaching its end must not ask again by itself
+        onLoadMore={results.products.length > 0 ? () => results.nextPage() : undefined}
         hasMore={!results.ended}
       >
         {results.loading && <LoadingWidget />}
