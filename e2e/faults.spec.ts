@@ -307,7 +307,10 @@ const postScreens: readonly PostScreen[] = [
       await openMe(page);
       await topScreen(page, 'App').getByText('收益', { exact: true }).last().click();
     },
-    async settled() {},
+    async settled(page) {
+      // a refusal has no figures to show: the earnings screen does not open on it
+      await expect(page.getByText('收益管理')).toHaveCount(0);
+    },
     neverShown: [],
   },
 ];

@@ -85,8 +85,11 @@ describe('logged in', () => {
     ]);
   });
 
-  it('stays on the page when the account total could not be fetched', async () => {
-    calls.getAccountTotal = async () => '';
+  it.each([
+    ['could not be fetched', ''],
+    ['was refused', '{"code":0,"msg":"账户异常","value":"null","otherData":"null"}'],
+  ])('stays on the page when the account total %s', async (_case, answer) => {
+    calls.getAccountTotal = async () => answer;
     await onEarningsTap(1, deps);
     expect(opened).toEqual([]);
   });

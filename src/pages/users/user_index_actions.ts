@@ -1,3 +1,4 @@
+import { isFailureEnvelope } from '../../service/base_result';
 import { isJsonObject, parseJson } from '../../common/util/json';
 import { utils } from '../../common/util/utils';
 import { config } from '../../config';
@@ -60,9 +61,10 @@ export async function onEarningsTap(position: number, deps: MeDeps): Promise<voi
   if (position === 0) deps.open({ screen: 'orders' });
   if (position === 2) deps.open({ screen: 'team' });
   if (position !== 1) return;
-  // a failure envelope is not empty either: the earnings screen then shows 0.00
+  // A refusal (already shown by the HTTP layer) has no figures: opening the earnings screen on
+  // it would show 0.00 as if it were the balance.
   const accountTotal = await deps.calls.getAccountTotal();
-  if (accountTotal !== '') deps.open({ screen: 'account', accountTotal });
+  if (accountTotal !== '' && !isFailureEnvelope(accountTotal)) deps.open({ screen: 'account', accountTotal });
 }
 
 export function onToolsTap(position: number, deps: MeDeps): void {
