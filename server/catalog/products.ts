@@ -120,13 +120,13 @@ function makeProduct(
   const tkTotalSales = volume * random.int(3, 14) + random.int(0, 99);
   const couponTotal = random.pick([1000, 5000, 10000, 20000, 50000, 100000]);
   const startDay = Math.floor(now / DAY_MS) * DAY_MS;
-  const spec = random.pick(seed.specs);
+  const variant = random.pick(seed.variants);
   const point = random.pick(seed.points);
   const secondAdjective = random.chance(0.4) ? random.pick(seed.adjectives) : '';
   const title = [
     `${random.pick(TITLE_PREFIXES)}${brand}`,
     `${adjective}${secondAdjective === adjective ? '' : secondAdjective}${noun}`,
-    spec,
+    variant,
     point,
     random.pick(TITLE_SUFFIXES),
   ]
