@@ -22,3 +22,17 @@ test('a stored login that the backend still accepts is restored at start without
   await expect(page.getByText('安全退出')).toBeVisible();
   await expect(page.getByText('您还没有登录，去登录')).toHaveCount(0);
 });
+
+test('the home feed asks its first page once and nothing more until the user scrolls', async ({
+  page,
+  standIn,
+}) => {
+  await agreeConsent(page);
+  await expect(page.locator('.goods-card').first()).toBeVisible();
+  // long enough for any load-more that the first drawing would wrongly set off
+  await page.waitForTimeout(1500);
+  const asked = await standIn.dev<{ body: { pageNo: number } }[]>(
+    `/__dev/requests?path=${encodeURIComponent('/api/cps/tbProd/superSearch')}`,
+  );
+  expect(asked.map((request) => request.body.pageNo)).toEqual([1]);
+});

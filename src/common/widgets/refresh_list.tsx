@@ -90,10 +90,14 @@ export class LoadMoreGate {
     this.tryLoad();
   }
 
-  /** The list may have more again (it was started over). */
+  /**
+   * The list may have more again (it was started over, or just appeared). Judged once the screen
+   * has drawn it: before that, content still being laid out (a grid that has not measured its
+   * width) can look short enough to put the end in view.
+   */
   rearm(): void {
     this.armed = true;
-    this.tryLoad();
+    this.port.afterPaint(() => this.tryLoad());
   }
 
   private tryLoad(): void {
