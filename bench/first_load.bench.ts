@@ -52,7 +52,8 @@ async function loadHome(browser: Browser, url: string, cpuSlowdown: number): Pro
   }
 }
 
-const isScriptOrStyle = (file: LoadedFile): boolean => /javascript|ecmascript|text\/css/.test(file.contentType);
+const isScriptOrStyle = (file: LoadedFile): boolean =>
+  /javascript|ecmascript|text\/css/.test(file.contentType);
 
 function firstLoadGzip(run: FirstLoadRun): { bytes: number; files: number } {
   const files = run.files.filter(isScriptOrStyle);

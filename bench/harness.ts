@@ -15,7 +15,8 @@ export interface BenchStandIn {
 
 export async function startBenchStandIn(): Promise<BenchStandIn> {
   const staticDir = join(process.cwd(), 'dist');
-  if (!existsSync(join(staticDir, 'index.html'))) throw new Error('no build in dist/: run `npx vite build` first');
+  if (!existsSync(join(staticDir, 'index.html')))
+    throw new Error('no build in dist/: run `npx vite build` first');
   const dataDir = await mkdtemp(join(tmpdir(), 'hemiji-bench-'));
   const server = await startStandIn({ dataDir, dbPath: ':memory:', devControls: true, staticDir, port: 0 });
   return {

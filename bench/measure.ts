@@ -38,3 +38,4 @@ export function gzipBytes(body: Buffer): number {
 }
 
 export const round1 = (value: number): number => Math.round(value * 10) / 10;
+export const round2 = (value: number): number => Math.round(value * 100) / 100;

@@ -30,7 +30,8 @@ export function recordFirstCardPaint(cardSelector: string): void {
     if (cards.length === 0) return;
     marker.disconnect();
     for (const card of cards) {
-      for (const element of [card, ...card.querySelectorAll('*')]) element.setAttribute('elementtiming', identifier);
+      for (const element of [card, ...card.querySelectorAll('*')])
+        element.setAttribute('elementtiming', identifier);
     }
   });
   marker.observe(document, { childList: true, subtree: true });
@@ -71,7 +72,8 @@ export function findListScroller(cardSelector: string): HTMLElement | null {
   });
   for (let node = onTop?.parentElement; node; node = node.parentElement) {
     const overflowY = getComputedStyle(node).overflowY;
-    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) return node;
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
+      return node;
   }
   return null;
 }
@@ -92,20 +94,39 @@ export async function scrollAboveEnd(list: Element, distance: number): Promise<v
 }
 
 /**
+ * Waits (at most 3 s) until the pictures the list holds have loaded: their loading is not part of
+ * what is measured next, and a card still loading has its shimmer in the DOM.
+ */
+export async function waitForPictures(list: Element): Promise<void> {
+  const deadline = performance.now() + 3000;
+  const loading = () => [...list.querySelectorAll('img')].some((image) => !image.complete);
+  while (loading() && performance.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+/**
  * Scrolls the list to its end, which asks for the next page, and resolves once cards of that page are
- * in the DOM and two frames have passed. Answers how many rows the grid had grown by, in pixels.
+ * in the DOM and two frames have passed. Answers by how many pixels the grid grew. While it waits it
+ * reads only inline styles (the grid's height, each row's offset), so that it forces no layout of its own.
  */
 export function scrollToEndForNextPage(list: Element, selectors: GridSelectors): Promise<number> {
   const grid = list.querySelector<HTMLElement>(selectors.gridRows);
   if (!grid) return Promise.reject(new Error('no product grid in the list'));
-  const oldHeight = grid.offsetHeight;
-  const newCardShown = (): boolean => {
-    if (grid.offsetHeight <= oldHeight) return false;
-    const gridTop = grid.getBoundingClientRect().top;
-    return [...grid.querySelectorAll(selectors.card)].some(
-      (card) => card.getBoundingClientRect().top - gridTop >= oldHeight - 1,
-    );
+  const height = (): number => Number.parseFloat(grid.style.height) || grid.offsetHeight;
+  const rowTop = (row: HTMLElement): number => {
+    const offset = /translateY\((-?[\d.]+)px\)/.exec(row.style.transform)?.[1];
+    return offset === undefined
+      ? row.getBoundingClientRect().top - grid.getBoundingClientRect().top
+      : Number(offset);
   };
+  const oldHeight = height();
+  const newCardShown = (): boolean =>
+    height() > oldHeight &&
+    [...grid.children].some(
+      (row) =>
+        row instanceof HTMLElement &&
+        rowTop(row) >= oldHeight - 1 &&
+        row.querySelector(selectors.card) !== null,
+    );
   return new Promise<number>((resolve, reject) => {
     const timer = setTimeout(() => {
       observer.disconnect();
@@ -115,7 +136,7 @@ export function scrollToEndForNextPage(list: Element, selectors: GridSelectors):
       if (!newCardShown()) return;
       observer.disconnect();
       clearTimeout(timer);
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(grid.offsetHeight - oldHeight)));
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(height() - oldHeight)));
     });
     observer.observe(grid, { childList: true, subtree: true });
     list.scrollTop = list.scrollHeight;

@@ -10,3 +10,5 @@ export const HOME_SEARCH_HINT = '输入关键字,例如:"拖鞋"';
 export const SEARCH_HINT = '请输入关键字';
 /** The catalog search call every product list pages through. */
 export const SEARCH_PATH = '/api/cps/tbProd/superSearch';
+/** The stand-in's product pictures. */
+export const PRODUCT_PICTURES = '**/img/**';

@@ -23,8 +23,8 @@ const FIGURES = [
     value: (f) => f.firstCardMedianMs,
   },
   {
-    label: 'append 100 products to 2000 (main thread)',
-    measured: (f) => `${f.appendPageMs} ms`,
+    label: 'append 100 products to 2000 (main thread, median of 5)',
+    measured: (f) => `${f.appendPageMs} ms (${f.appendPageRunsMs.join(', ')})`,
     value: (f) => f.appendPageMs,
     budget: 50,
     budgetText: '≤ 50 ms',
@@ -75,9 +75,15 @@ function runBench(file) {
 
 function table(rows) {
   const header = ['figure', 'measured', 'budget', 'met?'];
-  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...rows.map((row) => row[column].length)),
+  );
   const line = (cells) => `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
-  return [line(header), `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`, ...rows.map(line)].join('\n');
+  return [
+    line(header),
+    `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`,
+    ...rows.map(line),
+  ].join('\n');
 }
 
 ensureNodeModules();
@@ -91,7 +97,8 @@ const failures = Object.entries(results).filter(([, result]) => result.error);
 
 const rows = FIGURES.map((figure) => {
   const value = figure.value(figures);
-  if (typeof value !== 'number' || !Number.isFinite(value)) return [figure.label, 'failed', figure.budgetText ?? 'measured', 'no'];
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    return [figure.label, 'failed', figure.budgetText ?? 'measured', 'no'];
   const met = figure.budget === undefined ? '—' : value <= figure.budget ? 'yes' : 'no';
   return [figure.label, figure.measured(figures), figure.budgetText ?? 'measured', met];
 });

@@ -3,6 +3,7 @@ import {
   jsonTextForm,
   parseJson,
   stringifyJson,
+  stringifyParsed,
   type JsonObject,
   type JsonValue,
 } from '../common/util/json';
@@ -10,7 +11,7 @@ import { decodeJsonText, optInt, optText, record, ROOT, type RecordInit } from '
 
 /** A JSON string is kept as it is; anything else is kept as its JSON, so a missing value is "null". */
 const payloadText = (value: JsonValue | undefined): string =>
-  typeof value === 'string' ? value : stringifyJson(value ?? null);
+  typeof value === 'string' ? value : stringifyParsed(value ?? null);
 
 /** The backend's envelope: code 1 is success, 4001 an expired login, anything else a failure. */
 export class BaseResponseDto {

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { isJsonObject, JsonDouble, jsonTextForm, parseJson, stringifyJson, type JsonValue } from './json';
+import {
+  isJsonObject,
+  JsonDouble,
+  jsonTextForm,
+  parseJson,
+  stringifyJson,
+  stringifyParsed,
+  type JsonValue,
+} from './json';
 
 describe('parseJson', () => {
   it.each<[string, JsonValue]>([
@@ -126,6 +134,28 @@ describe('stringifyJson', () => {
     expect(() => stringifyJson(Number.NaN)).toThrow(TypeError);
     expect(() => stringifyJson(new JsonDouble(Number.POSITIVE_INFINITY))).toThrow(TypeError);
     expect(() => stringifyJson({ a: undefined } as unknown as JsonValue)).toThrow(TypeError);
+  });
+});
+
+describe('stringifyParsed', () => {
+  it('writes like stringifyJson and hands the value to the next reading of that text, once', () => {
+    const value = parseJson('{"dataArray":[{"price":10.0,"title":"禾米集"}],"total":1}');
+    const text = stringifyParsed(value);
+    expect(text).toBe(stringifyJson(value));
+    expect(parseJson(text)).toBe(value);
+    const again = parseJson(text);
+    expect(again).not.toBe(value);
+    expect(again).toEqual(value);
+  });
+
+  it('is forgotten by any other reading, and a different text is read as usual', () => {
+    const value = parseJson('[1,2.5]');
+    const text = stringifyParsed(value);
+    expect(parseJson('[3]')).toEqual([3]);
+    expect(parseJson(text)).not.toBe(value);
+    stringifyParsed(value);
+    expect(() => parseJson('[1,')).toThrow(SyntaxError);
+    expect(parseJson(text)).toEqual(value);
   });
 });
 

@@ -265,8 +265,18 @@ function hexValue(code: number): number {
   return -1;
 }
 
+/**
+ * A value that `parseJson` produced, just written back to text by `stringifyParsed`. An answer's
+ * payload travels on as text to its record decoder, which reads it at once; taking the value back
+ * spares reading a page of products a second time. Handed out once, then forgotten.
+ */
+let handedOn: { text: string; value: JsonValue } | null = null;
+
 /** Parses one JSON text (RFC 8259) strictly; throws `SyntaxError` on anything else. */
 export function parseJson(text: string): JsonValue {
+  const written = handedOn;
+  handedOn = null;
+  if (written !== null && written.text === text) return written.value;
   const reader = new JsonReader(text);
   reader.skipBlank();
   const value = reader.readValue(0);
@@ -340,6 +350,16 @@ function objectText(object: JsonObject): string {
 
 /** Compact JSON in key order; a `JsonDouble` keeps a fractional digit (10.0), an integer has none. */
 export const stringifyJson = (value: JsonValue): string => valueText(value);
+
+/**
+ * `stringifyJson` for a value that `parseJson` produced and nobody changes: reading the text back
+ * gives exactly that value, so the next `parseJson` of the text takes it without reading.
+ */
+export function stringifyParsed(value: JsonValue): string {
+  const text = valueText(value);
+  handedOn = { text, value };
+  return text;
+}
 
 /**
  * The text form of any JSON value, as records hold "coupon" or "userId": a string as it is,
