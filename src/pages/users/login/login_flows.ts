@@ -99,51 +99,47 @@ export interface PasswordForm {
 export const passwordFormComplete = (form: PasswordForm): boolean =>
   form.phone.length >= 11 && form.password.length >= 6 && form.smsCode !== '';
 
+interface PasswordChange {
+  setBusy(busy: boolean): void;
+  change(phone: string, password: string, smsCode: string): Promise<boolean>;
+  /** Runs before "修改成功" once the backend has taken the new password. */
+  onChanged?(): void;
+  what: string;
+}
+
 /** Answers true when the password was changed (the screen then empties its fields). */
-export async function changeLoginPassword(
-  form: PasswordForm,
-  controller: LoginController,
-  calls: AccountCalls,
-): Promise<boolean> {
+async function submitPasswordChange(form: PasswordForm, flow: PasswordChange): Promise<boolean> {
   if (!passwordFormComplete(form)) {
     utils().showMessage('信息填写有误');
     return false;
   }
-  controller.saveIsChangePwd(true);
+  flow.setBusy(true);
   try {
-    const changed = await calls.updatePassword(form.phone, form.password, form.smsCode);
-    if (!changed) return false;
-    UserUtil.clearLogin();
+    if (!(await flow.change(form.phone, form.password, form.smsCode))) return false;
+    flow.onChanged?.();
     utils().showMessage('修改成功');
     return true;
   } catch (error) {
-    console.warn('password change failed', error instanceof Error ? error.message : error);
+    console.warn(`${flow.what} change failed`, error instanceof Error ? error.message : error);
     return false;
   } finally {
-    controller.saveIsChangePwd(false);
+    flow.setBusy(false);
   }
 }
 
+/** The login password: the stored login ends with it. */
+export const changeLoginPassword = (form: PasswordForm, controller: LoginController, calls: AccountCalls) =>
+  submitPasswordChange(form, {
+    setBusy: (busy) => controller.saveIsChangePwd(busy),
+    change: (phone, password, smsCode) => calls.updatePassword(phone, password, smsCode),
+    onChanged: () => UserUtil.clearLogin(),
+    what: 'password',
+  });
+
 /** The security password: the user stays logged in. */
-export async function changeTradePassword(
-  form: PasswordForm,
-  controller: LoginController,
-  calls: AccountCalls,
-): Promise<boolean> {
-  if (!passwordFormComplete(form)) {
-    utils().showMessage('信息填写有误');
-    return false;
-  }
-  controller.saveIsChangeTrpwd(true);
-  try {
-    const changed = await calls.updateTradePwd(form.phone, form.password, form.smsCode);
-    if (!changed) return false;
-    utils().showMessage('修改成功');
-    return true;
-  } catch (error) {
-    console.warn('security password change failed', error instanceof Error ? error.message : error);
-    return false;
-  } finally {
-    controller.saveIsChangeTrpwd(false);
-  }
-}
+export const changeTradePassword = (form: PasswordForm, controller: LoginController, calls: AccountCalls) =>
+  submitPasswordChange(form, {
+    setBusy: (busy) => controller.saveIsChangeTrpwd(busy),
+    change: (phone, password, smsCode) => calls.updateTradePwd(phone, password, smsCode),
+    what: 'security password',
+  });
