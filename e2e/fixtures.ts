@@ -209,3 +209,33 @@ export async function recordMessages(page: Page): Promise<void> {
 export function shownMessages(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __shownMessages?: string[] }).__shownMessages ?? []);
 }
+
+/**
+ * Fills the open registration screen with real image and SMS codes, fetched the way a user would
+ * get them (the stand-in's development controls stand in for the phone), ticks the agreement,
+ * takes the screenshot and registers.
+ */
+export async function registerThroughForm(
+  page: Page,
+  standIn: StandIn,
+  user: { phone: string; password: string; inviter: string },
+  screenshotName: string,
+): Promise<void> {
+  const form = topScreen(page, 'UserRegView');
+  await form.getByPlaceholder('请输入手机号').fill(user.phone);
+  await form.getByPlaceholder('邀请人手机号').fill(user.inviter);
+  await form.getByPlaceholder('请输入密码').fill(user.password);
+  await form.getByRole('button', { name: '图形验证码' }).click();
+  await expect(form.getByRole('img', { name: '图形验证码' })).toBeVisible();
+  const uuid = await page.evaluate(() => localStorage.getItem('box:app_uuid:uuid'));
+  const captcha = await standIn.dev<{ code: string }>(`/__dev/captcha/${uuid}`);
+  await form.getByPlaceholder('验证码', { exact: true }).fill(captcha.code);
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await expect(form.getByRole('button', { name: /已发送\(\d+s\)/ })).toBeVisible();
+  const sms = await standIn.dev<{ code: string }>(`/__dev/sms/${user.phone}`);
+  await form.getByPlaceholder('短信验证码').fill(sms.code);
+  await form.getByRole('checkbox', { name: '同意用户协议与隐私政策' }).click();
+  await screenshot(page, screenshotName);
+  await form.getByRole('button', { name: /注\s+册/ }).click();
+  await expectMessage(page, '注册成功，去登录吧！');
+}

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import {
   clipboardText,
   expect,
@@ -9,6 +9,7 @@ import {
   test,
   topScreen,
   watchUncaught,
+  registerThroughForm,
 } from './fixtures';
 
 interface LoggedRequest {
@@ -32,27 +33,6 @@ async function cardEarning(card: Locator): Promise<number> {
   const earning = /赚\s*¥\s*([\d.]+)/.exec(row);
   if (!earning?.[1]) throw new Error(`no earning on the card: ${row}`);
   return Number(earning[1]);
-}
-
-/** Fills the registration form with real image and SMS codes fetched the way a user would get them. */
-async function register(page: Page, standIn: StandIn): Promise<void> {
-  const form = topScreen(page, 'UserRegView');
-  await form.getByPlaceholder('请输入手机号').fill(newUser.phone);
-  await form.getByPlaceholder('邀请人手机号').fill(inviter.phone);
-  await form.getByPlaceholder('请输入密码').fill(newUser.password);
-  await form.getByRole('button', { name: '图形验证码' }).click();
-  await expect(form.getByRole('img', { name: '图形验证码' })).toBeVisible();
-  const uuid = await page.evaluate(() => localStorage.getItem('box:app_uuid:uuid'));
-  const captcha = await standIn.dev<{ code: string }>(`/__dev/captcha/${uuid}`);
-  await form.getByPlaceholder('验证码', { exact: true }).fill(captcha.code);
-  await form.getByRole('button', { name: '获取验证码' }).click();
-  await expect(form.getByText(/已发送\(\d+s\)/)).toBeVisible();
-  const sms = await standIn.dev<{ code: string }>(`/__dev/sms/${newUser.phone}`);
-  await form.getByPlaceholder('短信验证码').fill(sms.code);
-  await form.getByRole('checkbox').click();
-  await screenshot(page, 'road-04-registration-form');
-  await form.getByRole('button', { name: /注\s+册/ }).click();
-  await expectMessage(page, '注册成功，去登录吧！');
 }
 
 test('the typical road: first start to the Taobao links, the order and its return', async ({
@@ -80,7 +60,12 @@ test('the typical road: first start to the Taobao links, the order and its retur
   await screenshot(page, 'road-03-login');
 
   await login.getByText('还没账号？快去注册').click();
-  await register(page, standIn);
+  await registerThroughForm(
+    page,
+    standIn,
+    { ...newUser, inviter: inviter.phone },
+    'road-04-registration-form',
+  );
   await screenshot(page, 'road-05-registered');
   const registration = await requestsTo(standIn, '/api/user/userPhoneRegistered');
   expect(registration.at(-1)?.body).toMatchObject({

@@ -13,6 +13,7 @@ import {
   seededUser,
   type StandIn,
   test,
+  registerThroughForm,
 } from './fixtures';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }).click();
@@ -62,23 +63,12 @@ test('a new user registers, logs in, binds Taobao and then opens a product', asy
   await page.getByRole('button', { name: '您还没有登录，去登录' }).click();
   await page.getByRole('button', { name: '还没账号？快去注册' }).click();
 
-  const form = topScreen(page, 'UserRegView');
-  await form.getByPlaceholder('请输入手机号').fill(phone);
-  await form.getByPlaceholder('邀请人手机号').fill(seededUser.phone);
-  await form.getByPlaceholder('请输入密码').fill('secret123');
-  await form.getByRole('button', { name: '图形验证码' }).click();
-  await expect(form.getByRole('img', { name: '图形验证码' })).toBeVisible();
-  const uuid = await page.evaluate(() => localStorage.getItem('box:app_uuid:uuid'));
-  const captcha = await standIn.dev<{ code: string }>(`/__dev/captcha/${uuid}`);
-  await form.getByPlaceholder('验证码', { exact: true }).fill(captcha.code);
-  await form.getByRole('button', { name: '获取验证码' }).click();
-  await expect(form.getByRole('button', { name: /已发送\(\d+s\)/ })).toBeVisible();
-  const sms = await standIn.dev<{ code: string }>(`/__dev/sms/${phone}`);
-  await form.getByPlaceholder('短信验证码').fill(sms.code);
-  await form.getByRole('checkbox', { name: '同意用户协议与隐私政策' }).click();
-  await screenshot(page, 'user-02-register');
-  await form.getByRole('button', { name: /注\s+册/ }).click();
-  await expectMessage(page, '注册成功，去登录吧！');
+  await registerThroughForm(
+    page,
+    standIn,
+    { phone, password: 'secret123', inviter: seededUser.phone },
+    'user-02-register',
+  );
 
   await back(page, 'UserRegView');
   const login = topScreen(page, 'UserLoginView');
