@@ -1,11 +1,11 @@
 // Start-up shared by the browser benchmarks: the stand-in on a fresh in-memory database serving the
 // built app, and a phone-sized Chromium page that skips the consent dialog.
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromiumArgs, chromiumExecutable } from '../e2e/chromium';
 import { startStandIn } from '../server/listen';
 
 export interface BenchStandIn {
@@ -28,27 +28,10 @@ export async function startBenchStandIn(): Promise<BenchStandIn> {
   };
 }
 
-function chromiumExecutable(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    const found = execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' });
-    return found.toString().trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
-
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumExecutable(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
 }
 
