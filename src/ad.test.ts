@@ -1,9 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
 import { runStartSequence, type StartSteps } from './ad';
 
-/** Steps that log what they are asked, with answers and failures the test chooses. */
-function steps(overrides: Partial<StartSteps> = {}) {
+/** A load that stays out until the test answers it; storing its answer is logged. */
+function load(name: string, log: string[]) {
+  let answer!: () => void;
+  let fail!: (error: Error) => void;
+  const promise = new Promise<() => void>((resolve, reject) => {
+    answer = () => resolve(() => void log.push(`store ${name}`));
+    fail = reject;
+  });
+  return { promise, answer, fail };
+}
+
+/** The three loads, already out, and consent steps that log what they are asked. */
+function steps(overrides: Partial<Omit<StartSteps, 'loads'>> = {}) {
   const log: string[] = [];
+  const scale = load('scale', log);
+  const categories = load('categories', log);
+  const home = load('home', log);
   const step =
     <T>(name: string, result: T) =>
     async () => {
@@ -11,10 +25,7 @@ function steps(overrides: Partial<StartSteps> = {}) {
       return result;
     };
   const all: StartSteps = {
-    fetchRebateScale: step('scale', '{"returnIntegralScale":0.8}'),
-    storeRebateScale: (text) => void log.push(`store ${text}`),
-    initCategories: step('categories', undefined),
-    fetchFirstHomePage: step('home', undefined),
+    loads: { rebateScale: scale.promise, categories: categories.promise, firstHomePage: home.promise },
     readConsent: step('consent?', false),
     askConsent: step('ask', true),
     saveConsent: step('save', undefined),
@@ -22,51 +33,47 @@ function steps(overrides: Partial<StartSteps> = {}) {
     closeApp: () => void log.push('close'),
     ...overrides,
   };
-  return { all, log };
+  return { all, log, scale, categories, home };
 }
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('runStartSequence', () => {
-  it('runs the steps in order and opens the tabs once the user agrees', async () => {
-    const { all, log } = steps();
-    await runStartSequence(all);
-    expect(log).toEqual([
-      'scale',
-      'store {"returnIntegralScale":0.8}',
-      'categories',
-      'home',
-      'consent?',
-      'ask',
-      'save',
-      'tabs',
-    ]);
+  it('stores the answers in their order whichever comes first, then asks for consent', async () => {
+    const { all, log, scale, categories, home } = steps();
+    const done = runStartSequence(all);
+    home.answer();
+    categories.answer();
+    await settle();
+    expect(log).toEqual([]);
+    scale.answer();
+    await done;
+    expect(log).toEqual(['store scale', 'store categories', 'store home', 'consent?', 'ask', 'save', 'tabs']);
   });
 
-  it('keeps the stored scale on an empty answer and asks nothing of a user who agreed before', async () => {
-    const { all, log } = steps({
-      fetchRebateScale: async () => '',
-      readConsent: async () => true,
-    });
-    await runStartSequence(all);
-    expect(log).toEqual(['categories', 'home', 'save', 'tabs']);
+  it('asks nothing of a user who agreed before, and closes the app when the user refuses', async () => {
+    const agreed = steps({ readConsent: async () => true });
+    [agreed.scale, agreed.categories, agreed.home].forEach((l) => l.answer());
+    await runStartSequence(agreed.all);
+    expect(agreed.log.slice(3)).toEqual(['save', 'tabs']);
+
+    const refused = steps({ askConsent: async () => false });
+    [refused.scale, refused.categories, refused.home].forEach((l) => l.answer());
+    await runStartSequence(refused.all);
+    expect(refused.log.slice(-2)).toEqual(['consent?', 'close']);
   });
 
-  it('closes the app without storing anything when the user refuses', async () => {
-    const { all, log } = steps({ askConsent: async () => false });
-    await runStartSequence(all);
-    expect(log.slice(-2)).toEqual(['consent?', 'close']);
-  });
-
-  it('goes on past every failing step and still asks and opens the tabs', async () => {
+  it('goes on past every failing load and step and still asks and opens the tabs', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const broken = () => Promise.reject(new Error('unreadable answer'));
-    const { all, log } = steps({
-      fetchRebateScale: broken,
-      initCategories: broken,
-      fetchFirstHomePage: broken,
-      readConsent: broken,
-      saveConsent: broken,
-    });
-    await runStartSequence(all);
+    const { all, log, scale, categories, home } = steps({ readConsent: broken, saveConsent: broken });
+    const done = runStartSequence(all);
+    // failures that come while an earlier answer is still awaited are not left unhandled
+    home.fail(new Error('no page'));
+    categories.fail(new Error('no tree'));
+    await settle();
+    scale.fail(new Error('no scale'));
+    await done;
     expect(log).toEqual(['ask', 'tabs']);
   });
 });

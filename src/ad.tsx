@@ -1,26 +1,21 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { App } from './app';
 import { config } from './config';
 import { NavigatorUtil } from './common/navigator_util';
 import { Screens } from './common/screens';
 import { SPUtil } from './common/util/sp_utils';
-import { boxStore } from './platform/box_store';
 import { platform } from './platform/platform';
 import { type ScreenContextValue, useScreenContext } from './platform/screen_context';
-import { categoryRiverpod } from './provider/category_riverpod';
-import { indexRiverpod } from './provider/index_riverpod';
-import { QmSdk } from './service/qm_sdk';
-import './ad.css';
+import type { StoreStep } from './provider/store_step';
+import { type StartLoads, takeStartLoads } from './start_loads';
 
 // Only a first start shows the dialog, so its code comes when it is needed.
 const ProtocolDialog = lazy(() => import('./pages/xieyi/protocol_dialog'));
 
 /** The steps of the start sequence, handed in so the order and its failures can be tested alone. */
 export interface StartSteps {
-  fetchRebateScale(): Promise<string>;
-  storeRebateScale(text: string): void;
-  initCategories(): Promise<void>;
-  fetchFirstHomePage(): Promise<void>;
+  /** The rebate scale, the category tree and the first home page, already asked, all at once. */
+  loads: StartLoads;
   readConsent(): Promise<boolean>;
   askConsent(): Promise<boolean>;
   saveConsent(): Promise<void>;
@@ -31,26 +26,32 @@ export interface StartSteps {
 const warn = (what: string, error: unknown) =>
   console.warn(what, error instanceof Error ? error.message : error);
 
+/** A load's outcome, caught at once so that a failure waiting its turn is never left unhandled. */
+const settled = (load: Promise<StoreStep>) =>
+  load.then(
+    (store) => ({ store, error: null }),
+    (error: unknown) => ({ store: null, error }),
+  );
+
 /**
- * Each step waits for the one before. A step that fails is passed over with what is there
- * (the stored scale, no categories, no first page), so the splash never stays up for ever.
+ * The answers are stored in a fixed order (rebate scale, categories, first home page) whichever
+ * comes first. A load that fails is passed over with what is there (the stored scale, no
+ * categories, no first page), so the splash never stays up for ever.
  */
 export async function runStartSequence(steps: StartSteps): Promise<void> {
-  try {
-    const scale = await steps.fetchRebateScale();
-    if (scale !== '') steps.storeRebateScale(scale);
-  } catch (error) {
-    warn('rebate scale not loaded', error);
-  }
-  try {
-    await steps.initCategories();
-  } catch (error) {
-    warn('categories not loaded', error);
-  }
-  try {
-    await steps.fetchFirstHomePage();
-  } catch (error) {
-    warn('first home page not loaded', error);
+  const loads = [
+    ['rebate scale not loaded', settled(steps.loads.rebateScale)],
+    ['categories not loaded', settled(steps.loads.categories)],
+    ['first home page not loaded', settled(steps.loads.firstHomePage)],
+  ] as const;
+  for (const [failure, load] of loads) {
+    const { store, error } = await load;
+    try {
+      if (store) store();
+      else warn(failure, error);
+    } catch (storeError) {
+      warn(failure, storeError);
+    }
   }
   let agreed = false;
   try {
@@ -103,10 +104,7 @@ export class ProtocolModel {
 function appSteps(context: ScreenContextValue): StartSteps {
   const protocol = new ProtocolModel();
   return {
-    fetchRebateScale: () => QmSdk.instance.getPubRscale(),
-    storeRebateScale: (text) => boxStore.box('returnscale').put('returnscale', text),
-    initCategories: () => categoryRiverpod().init(),
-    fetchFirstHomePage: () => indexRiverpod().fetch(),
+    loads: takeStartLoads(),
     readConsent: async () => {
       await SPUtil.init();
       return (await SPUtil.getBool()) === true;
@@ -118,10 +116,23 @@ function appSteps(context: ScreenContextValue): StartSteps {
   };
 }
 
+/**
+ * How far the page's own splash (drawn by the HTML before any script ran) has got: the splash
+ * drawn here takes over from that point, so nothing on screen jumps or starts over.
+ */
+function pageSplashElapsedMs(): number {
+  const column = document.querySelector<HTMLElement>('#root > .ad-page .ad-column');
+  const time = column?.getAnimations?.()[0]?.currentTime;
+  return typeof time === 'number' ? time : 0;
+}
+
+const delay = (ms: number): CSSProperties => ({ animationDelay: `${ms}ms` });
+
 /** The splash screen: the brand word while the data of the first tab is prepared. */
 export function AdPage() {
   const context = useScreenContext();
   const started = useRef(false);
+  const [elapsedMs] = useState(pageSplashElapsedMs);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -129,47 +140,26 @@ export function AdPage() {
   }, [context]);
   return (
     <div className="ad-page" data-testid="splash">
-      <div className="ad-column">
-        <BrandWave word="麦穗坊" runs={4} />
-        <span className="ad-spinner" role="progressbar" aria-label="加载中" />
+      <div className="ad-column" style={delay(-elapsedMs)}>
+        <BrandWave word="麦穗坊" elapsedMs={elapsedMs} />
+        <span className="ad-spinner" role="progressbar" aria-label="加载中" style={delay(-elapsedMs)} />
       </div>
     </div>
   );
 }
 
-const pauseBetweenRunsMs = 500;
+const characterStepMs = 300;
 
-/** The characters rise one after the other; a tap shows the whole word at once. */
-function BrandWave({ word, runs }: { word: string; runs: number }) {
-  const [run, setRun] = useState(0);
+/**
+ * The characters rise one after the other, four runs with a rest between (the page's style sheet
+ * times them); a tap shows the whole word at rest.
+ */
+function BrandWave({ word, elapsedMs }: { word: string; elapsedMs: number }) {
   const [done, setDone] = useState(false);
-  const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(pause.current), []);
-  const characters = [...word];
-  const onRunEnd = () => {
-    if (run + 1 >= runs) {
-      setDone(true);
-      return;
-    }
-    pause.current = setTimeout(() => setRun(run + 1), pauseBetweenRunsMs);
-  };
   return (
-    <div
-      className={`ad-word${done ? ' ad-word-done' : ''}`}
-      aria-label={word}
-      onClick={() => {
-        clearTimeout(pause.current);
-        setDone(true);
-      }}
-    >
-      {characters.map((character, index) => (
-        <span
-          key={`${run}-${index}`}
-          className="ad-char"
-          aria-hidden
-          style={{ animationDelay: `${index * 300}ms` }}
-          onAnimationEnd={index === characters.length - 1 ? onRunEnd : undefined}
-        >
+    <div className={`ad-word${done ? ' ad-word-done' : ''}`} aria-label={word} onClick={() => setDone(true)}>
+      {[...word].map((character, index) => (
+        <span key={index} className="ad-char" aria-hidden style={delay(index * characterStepMs - elapsedMs)}>
           {character}
         </span>
       ))}

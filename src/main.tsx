@@ -1,3 +1,4 @@
+import './early_start';
 import { createRoot } from 'react-dom/client';
 import { Utils } from './common/util/utils';
 import { NavigatorUtil } from './common/navigator_util';
@@ -8,13 +9,11 @@ import { browserBackend } from './platform/key_value_backend';
 import { platform } from './platform/platform';
 import { getIt } from './platform/service_registry';
 import { sharedPreferences } from './platform/shared_preferences';
-import { NetworkUtils } from './service/network_utils';
 import './common/antd_setup';
 import './styles.css';
 
+/** The backend's base URL is set and the first tab's data asked already (`early_start`). */
 async function main(): Promise<void> {
-  new NetworkUtils().init();
-
   const backend = browserBackend();
   boxStore.init(backend);
   sharedPreferences.use(backend);

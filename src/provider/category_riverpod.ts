@@ -1,7 +1,9 @@
 import { CategoryDdx, type SubCategory } from '../model/category';
 import { lazySingleton } from '../platform/lazy_singleton';
 import { Notifier } from '../platform/notifier';
-import { QmSdk } from '../service/qm_sdk';
+import type { QmSdk } from '../service/qm_sdk';
+import { categoryTree } from './category_tree';
+import type { StoreStep } from './store_step';
 
 type CategorySource = () => Pick<QmSdk, 'getCategorys'>;
 
@@ -15,21 +17,29 @@ export class CategoryRiverpod extends Notifier {
   list: CategoryDdx[] = [];
   current: CategoryDdx = new CategoryDdx();
 
-  constructor(private readonly source: CategorySource = () => QmSdk.instance) {
+  constructor(private readonly source: CategorySource = categoryTree) {
     super();
   }
 
   /** Never fails: an unreadable answer leaves the list empty, so the start sequence goes on. */
   async init(): Promise<void> {
-    this.list = [];
+    (await this.load())();
+  }
+
+  /** `init` in two halves: asks at once, and changes the list only when the step it answers runs. */
+  async load(): Promise<StoreStep> {
+    let list: CategoryDdx[] = [];
     try {
-      this.list = await this.source().getCategorys();
+      list = await this.source().getCategorys();
     } catch (error) {
       console.warn('category list not loaded', error instanceof Error ? error.message : error);
     }
-    const first = this.list[0];
-    if (first) this.setCurrent(first);
-    else this.notify();
+    return () => {
+      this.list = list;
+      const first = list[0];
+      if (first) this.setCurrent(first);
+      else this.notify();
+    };
   }
 
   setCurrent(category: CategoryDdx): void {

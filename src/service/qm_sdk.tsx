@@ -24,36 +24,8 @@ import { Get } from '../platform/controller_registry';
 import { getIt } from '../platform/service_registry';
 import type { AccountRecordsParam } from '../provider/params/account_records_param';
 import type { ProductListParam } from '../provider/params/product_list_param';
+import { paths } from './api_paths';
 import { type JsonMap, NetworkUtils } from './network_utils';
-
-export const paths = {
-  goodcopy: '/api/cps/tbProd/goodcopy',
-  orderList: '/api/cps/tbProd/orderList',
-  shortLink: '/api/cps/tbProd/shortLink',
-  topList: '/api/cps/tbProd/topList',
-  getClassify: '/api/cps/tbProd/getClassify',
-  superSearch: '/api/cps/tbProd/superSearch',
-  tbAuthorization: '/api/cps/tbAuth/tbAuthorization',
-  authorizationParam: '/api/cps/tbAuth/authorizationParam',
-  getReturnScale: '/api/cps/tbProd/getReturnScale',
-  activityInfoList: '/api/activity/infoList',
-  idPrivilege: '/api/cps/tbProd/idPrivilege',
-  getSmsCode: '/api/user/getSmsCode',
-  getDynamicCode: '/api/user/getDynamicCode',
-  userPhoneRegistered: '/api/user/userPhoneRegistered',
-  updatePassword: '/api/user/updatePassword',
-  updateTradePassword: '/api/user/updateTradePassword',
-  updateUserInfo: '/api/user/updateUserInfo',
-  login: '/api/user/login',
-  outLogin: '/api/user/outLogin',
-  getUserInfo: '/api/user/getUserInfo',
-  accountRecord: '/api/user/accountRecord',
-  accountInfo: '/api/user/accountInfo',
-  directUser: '/api/user/directUser',
-  withdrawalRecord: '/api/account/withdrawalRecord',
-  updateFile: '/file/updateFile',
-  withdrawal: '/api/account/withdrawal',
-} as const;
 
 /** The app's client of its own backend: one method per operation, a fresh object per call. */
 export class QmSdk {
