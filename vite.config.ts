@@ -1,7 +1,9 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { buildConfig } from './src/config.ts';
+import { paths } from './src/service/api_paths.ts';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
@@ -24,8 +26,36 @@ const standInPrefixes = [
 ];
 const standIn = process.env.STAND_IN_URL;
 
-export default defineConfig({
-  plugins: [react()],
+/** The calls the app makes the moment it starts; the page asks them before any script has come. */
+const startCalls = [paths.getReturnScale, paths.getClassify];
+
+/**
+ * The app page as built: the start calls preloaded, and the style sheets after the page's own
+ * splash, so that the splash is drawn while they load (the scripts still wait for them).
+ */
+function startPage(backendBaseUrl: string): Plugin {
+  return {
+    name: 'start-page',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const sheets = html.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
+        const page = sheets.reduce((text, sheet) => text.replace(sheet, ''), html);
+        return {
+          html: page.replace('</body>', `${sheets.join('')}</body>`),
+          tags: startCalls.map((path) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: backendBaseUrl + path },
+            injectTo: 'head-prepend' as const,
+          })),
+        };
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), startPage(buildConfig('', loadEnv(mode, process.cwd())).backendBaseUrl)],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(version),
   },
@@ -42,4 +72,4 @@ export default defineConfig({
     setupFiles: ['src/test_setup.ts'],
     testTimeout: 15000,
   },
-});
+}));
