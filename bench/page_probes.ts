@@ -105,26 +105,21 @@ export async function waitForPictures(list: Element): Promise<void> {
 
 /**
  * Scrolls the list to its end, which asks for the next page, and resolves once cards of that page are
- * in the DOM and two frames have passed. Answers by how many pixels the grid grew. While it waits it
- * reads only inline styles (the grid's height, each row's offset), so that it forces no layout of its own.
+ * in the DOM and two frames have passed. Answers by how many rows the grid grew. While it waits it
+ * reads only the grid's data attributes (its row count, each row's index), so that it forces no
+ * layout of its own.
  */
 export function scrollToEndForNextPage(list: Element, selectors: GridSelectors): Promise<number> {
   const grid = list.querySelector<HTMLElement>(selectors.gridRows);
   if (!grid) return Promise.reject(new Error('no product grid in the list'));
-  const height = (): number => Number.parseFloat(grid.style.height) || grid.offsetHeight;
-  const rowTop = (row: HTMLElement): number => {
-    const offset = /translateY\((-?[\d.]+)px\)/.exec(row.style.transform)?.[1];
-    return offset === undefined
-      ? row.getBoundingClientRect().top - grid.getBoundingClientRect().top
-      : Number(offset);
-  };
-  const oldHeight = height();
+  const rowCount = (): number => Number(grid.dataset['rows']);
+  const oldRows = rowCount();
   const newCardShown = (): boolean =>
-    height() > oldHeight &&
+    rowCount() > oldRows &&
     [...grid.children].some(
       (row) =>
         row instanceof HTMLElement &&
-        rowTop(row) >= oldHeight - 1 &&
+        Number(row.dataset['row']) >= oldRows &&
         row.querySelector(selectors.card) !== null,
     );
   return new Promise<number>((resolve, reject) => {
@@ -136,9 +131,9 @@ export function scrollToEndForNextPage(list: Element, selectors: GridSelectors):
       if (!newCardShown()) return;
       observer.disconnect();
       clearTimeout(timer);
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(height() - oldHeight)));
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(rowCount() - oldRows)));
     });
-    observer.observe(grid, { childList: true, subtree: true });
+    observer.observe(grid, { childList: true, subtree: true, attributes: true });
     list.scrollTop = list.scrollHeight;
   });
 }

@@ -3,10 +3,13 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Product } from '../../model/product_model';
-import { gridRowHeight, GRID_GAP, ProductsList } from './products_list';
+import { ProductsList, TwoColumnGrid } from './products_list';
 import { RefreshList } from './refresh_list';
+import { GOODS_CARD_INFO_HEIGHT } from './com_widget_goods_cards';
+import { gridRowHeight, GRID_GAP } from './visible_rows';
 
-// happy-dom lays nothing out: give the list a phone-sized view and the grid its width
+// happy-dom lays nothing out: give the list a phone-sized view, the grid its width, and resize
+// observers the first report that a browser sends once it has laid an observed element out
 const VIEW_HEIGHT = 844;
 const GRID_WIDTH = 390 - 2 * GRID_GAP;
 const sizes = {
@@ -17,7 +20,18 @@ const originals = Object.keys(sizes).map(
   (key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)] as const,
 );
 
+class FirstReportObserver {
+  constructor(private readonly report: () => void) {}
+  observe() {
+    this.report();
+  }
+  unobserve() {}
+  disconnect() {}
+}
+const originalObserver = globalThis.ResizeObserver;
+
 beforeAll(() => {
+  globalThis.ResizeObserver = FirstReportObserver as unknown as typeof ResizeObserver;
   for (const [key, size] of Object.entries(sizes)) {
     Object.defineProperty(HTMLElement.prototype, key, {
       configurable: true,
@@ -28,6 +42,7 @@ beforeAll(() => {
   }
 });
 afterAll(() => {
+  globalThis.ResizeObserver = originalObserver;
   for (const [key, descriptor] of originals) {
     if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor);
   }
@@ -67,7 +82,7 @@ describe('ProductsList', () => {
     expect(drawn.length).toBeLessThanOrEqual(16);
 
     const scroller = container.querySelector<HTMLElement>('.refresh-list');
-    const rowPitch = gridRowHeight(GRID_WIDTH) + GRID_GAP;
+    const rowPitch = gridRowHeight(GRID_WIDTH, GOODS_CARD_INFO_HEIGHT) + GRID_GAP;
     act(() => {
       scroller!.scrollTop = rowPitch * 500;
       fireEvent.scroll(scroller!);
@@ -90,6 +105,27 @@ describe('ProductsList', () => {
     }
     expect(container.querySelector('.goods-card')).toBe(firstCard);
     expect(container.querySelectorAll('*').length).toBeLessThanOrEqual(countAfterOnePage * 2);
+  });
+
+  it('draws only the new rows when a page is appended', () => {
+    const drawnItems: number[] = [];
+    const renderItem = (item: number) => {
+      drawnItems.push(item);
+      return <span>{item}</span>;
+    };
+    function Grid({ items }: { items: readonly number[] }) {
+      const scrollRef = useRef<HTMLDivElement>(null);
+      return (
+        <RefreshList scrollRef={scrollRef}>
+          <TwoColumnGrid items={items} scrollRef={scrollRef} renderItem={renderItem} />
+        </RefreshList>
+      );
+    }
+    const { rerender } = render(<Grid items={[0, 1, 2, 3]} />);
+    expect(drawnItems).toEqual([0, 1, 2, 3]);
+    drawnItems.length = 0;
+    rerender(<Grid items={[0, 1, 2, 3, 4, 5, 6]} />);
+    expect(drawnItems).toEqual([4, 5, 6]);
   });
 
   it('draws nothing for an empty list', () => {

@@ -255,7 +255,9 @@ function useScrollKeeping(
     const element = scrollElement.current;
     if (!element) return;
     let kept = 0;
-    let shown = element.clientHeight > 0;
+    // known from the first resize report, which comes once the list is laid out: reading the
+    // height here, while the screen is still being drawn, would force a layout of its own
+    let shown: boolean | null = null;
     const onScroll = () => {
       if (element.clientHeight === 0) return;
       kept = element.scrollTop;
@@ -263,7 +265,7 @@ function useScrollKeeping(
     };
     const size = new ResizeObserver(() => {
       const nowShown = element.clientHeight > 0;
-      if (nowShown && !shown && kept > 0 && element.scrollTop === 0) element.scrollTop = kept;
+      if (nowShown && shown === false && kept > 0 && element.scrollTop === 0) element.scrollTop = kept;
       shown = nowShown;
     });
     element.addEventListener('scroll', onScroll, { passive: true });
