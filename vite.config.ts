@@ -1,5 +1,7 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { buildConfig } from './src/config.ts';
@@ -54,8 +56,39 @@ function startPage(backendBaseUrl: string): Plugin {
   };
 }
 
+const COMPRESSIBLE = /\.(html|js|mjs|css|svg|json|webmanifest|txt)$/;
+
+/**
+ * Writes the brotli and gzip forms beside every text file of the build (`x.js.br`, `x.js.gz`),
+ * once, at their best settings; the server hands them out by the client's Accept-Encoding.
+ */
+function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
+        if (!entry.isFile() || !COMPRESSIBLE.test(entry.name)) continue;
+        const path = join(entry.parentPath, entry.name);
+        const body = readFileSync(path);
+        const brotli = brotliCompressSync(body, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+        });
+        // a form no smaller than the file is left out: the file goes as it is
+        if (brotli.length < body.length) writeFileSync(`${path}.br`, brotli);
+        const gzip = gzipSync(body, { level: 9 });
+        if (gzip.length < body.length) writeFileSync(`${path}.gz`, gzip);
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), startPage(buildConfig('', loadEnv(mode, process.cwd())).backendBaseUrl)],
+  plugins: [react(), startPage(buildConfig('', loadEnv(mode, process.cwd())).backendBaseUrl), precompress()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(version),
   },

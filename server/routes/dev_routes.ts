@@ -6,6 +6,7 @@ import { ApiError } from '../core/api_error';
 import { isJsonObject, optionalInteger, requiredText, type JsonObject } from '../core/fields';
 import type { AppEnv, Deps } from '../http/context';
 import { parseFault } from '../http/faults';
+import { FLOOR_PAGE } from '../pages/floor';
 
 // Development controls: plain JSON in and out, for tests of every kind. Registered only
 // when the development controls are on.
@@ -125,6 +126,9 @@ export function registerDevRoutes(app: Hono<AppEnv>, deps: Deps): void {
     await deps.reset();
     return c.json({ ok: true });
   });
+
+  // the start-up benchmark's floor page
+  dev.get('/floor', (c) => c.html(FLOOR_PAGE, 200, { 'cache-control': 'no-store' }));
 
   app.route('/__dev', dev);
 }

@@ -1,6 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import forge from 'node-forge';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_PARTNER_API_KEY } from '../settings';
@@ -8,12 +10,36 @@ import { API, FIRST_PASSWORD, FIRST_PHONE, startTestStandIn, type TestStandIn } 
 
 let server: TestStandIn;
 let staticDir: string;
+const script = 'console.log("禾米集");'.repeat(50);
+
+/** A GET as the wire carries it: no decoding of the body, every header as sent. */
+function rawGet(path: string, headers: Record<string, string>) {
+  return new Promise<{
+    status: number;
+    headers: Record<string, string | string[] | undefined>;
+    body: Buffer;
+  }>((resolve, reject) => {
+    request(server.url + path, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
+}
 
 beforeAll(async () => {
   staticDir = mkdtempSync(join(tmpdir(), 'standin-static-'));
   mkdirSync(join(staticDir, 'assets'));
   writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
-  writeFileSync(join(staticDir, 'assets', 'index-abc123.js'), 'console.log(1)');
+  writeFileSync(join(staticDir, 'assets', 'index-abc12345.js'), script);
+  writeFileSync(join(staticDir, 'assets', 'index-abc12345.js.br'), brotliCompressSync(script));
+  writeFileSync(join(staticDir, 'assets', 'index-abc12345.js.gz'), gzipSync(script));
+  mkdirSync(join(staticDir, 'assets', 'icons'));
+  writeFileSync(join(staticDir, 'assets', 'icons', 'app_icon.svg'), '<svg/>');
   server = await startTestStandIn({ staticDir });
 });
 afterAll(async () => {
@@ -23,9 +49,10 @@ afterAll(async () => {
 
 describe('the app build and the key', () => {
   it('serves hashed files for good, index.html for app routes, 404 for missing files and server paths', async () => {
-    const script = await server.fetch('/assets/index-abc123.js');
-    expect(script.headers.get('cache-control')).toContain('immutable');
-    expect(script.headers.get('content-type')).toContain('javascript');
+    const hashed = await server.fetch('/assets/index-abc12345.js');
+    expect(hashed.headers.get('cache-control')).toContain('immutable');
+    expect(hashed.headers.get('content-type')).toContain('javascript');
+    expect((await server.fetch('/assets/icons/app_icon.svg')).headers.get('cache-control')).toBe('no-cache');
     for (const path of ['/', '/me/orders']) {
       const page = await server.fetch(path);
       expect(await page.text()).toContain('<title>app</title>');
@@ -35,6 +62,33 @@ describe('the app build and the key', () => {
     expect((await server.fetch('/img/p/1.png')).status).toBe(404);
     expect(await (await server.fetch('/..%2f..%2fetc%2fpasswd')).text()).not.toContain('root:');
     expect((await server.fetch('/..%2f..%2fetc%2fhostname.txt')).status).toBe(404);
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, br;q=0', 'gzip', gunzipSync],
+    ['gzip;q=0.5, *', 'br', brotliDecompressSync],
+    ['identity', undefined, (body: Buffer) => body],
+    ['', undefined, (body: Buffer) => body],
+  ])('with Accept-Encoding %j sends the form %s', async (accept, encoding, decode) => {
+    const answer = await rawGet(
+      '/assets/index-abc12345.js',
+      accept === '' ? {} : { 'accept-encoding': accept },
+    );
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['vary']).toBe('Accept-Encoding');
+    expect(decode(answer.body).toString()).toBe(script);
+  });
+
+  it('answers a page whose copy is still current with 304 and no body', async () => {
+    const first = await rawGet('/me/orders', {});
+    const etag = String(first.headers['etag']);
+    expect(etag).toMatch(/^".+"$/);
+    const again = await rawGet('/', { 'if-none-match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body).toHaveLength(0);
+    expect((await rawGet('/', { 'if-none-match': '"other"' })).status).toBe(200);
+    expect((await server.fetch('/assets/index-abc12345.js.br')).status).toBe(404);
   });
 
   it('serves a 2048-bit public key whose pair decrypts what the app encrypts', async () => {

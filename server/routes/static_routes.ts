@@ -1,27 +1,7 @@
-import { readFile, stat } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
+import { extname } from 'node:path';
 import type { Context, Hono } from 'hono';
 import type { AppEnv } from '../http/context';
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-  '.pem': 'application/x-pem-file',
-  '.map': 'application/json; charset=utf-8',
-};
+import { type Delivery, StaticFiles } from '../http/static_delivery';
 
 /** Paths the server answers itself; the app's index page never stands in for them. */
 export const SERVER_PREFIXES = [
@@ -40,28 +20,17 @@ export const SERVER_PREFIXES = [
   '/assets/keys/',
 ] as const;
 
-async function readFileIn(root: string, path: string): Promise<Buffer | null> {
-  const target = resolve(root, `.${path}`);
-  if (target !== root && !target.startsWith(root + sep)) return null;
-  try {
-    const info = await stat(target);
-    return info.isFile() ? await readFile(target) : null;
-  } catch {
-    return null;
-  }
+function send(c: Context<AppEnv>, delivery: Delivery): Response {
+  if (delivery.status === 304) return c.body(null, 304, delivery.headers);
+  return c.body(new Uint8Array(delivery.body), 200, delivery.headers);
 }
 
-function send(c: Context<AppEnv>, bytes: Buffer, path: string, cacheControl: string): Response {
-  return c.body(new Uint8Array(bytes), 200, {
-    'content-type': CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
-    'cache-control': cacheControl,
-    'x-content-type-options': 'nosniff',
-  });
-}
-
-/** The app's build: hashed files under /assets/ cached for good, index.html for the app's own routes. */
+/**
+ * The app's build: files in their precompressed form where the client takes it, named-by-content
+ * files cached for good, everything else (index.html for the app's own routes) revalidated.
+ */
 export function registerStaticRoutes(app: Hono<AppEnv>, staticDir: string | null): void {
-  const root = staticDir === null ? null : resolve(staticDir);
+  const files = staticDir === null ? null : new StaticFiles(staticDir);
   app.get('*', async (c, next) => {
     let path: string;
     try {
@@ -69,22 +38,22 @@ export function registerStaticRoutes(app: Hono<AppEnv>, staticDir: string | null
     } catch {
       return next();
     }
-    if (root === null || path.includes('\0') || SERVER_PREFIXES.some((prefix) => path.startsWith(prefix)))
+    if (files === null || path.includes('\0') || SERVER_PREFIXES.some((prefix) => path.startsWith(prefix)))
       return next();
+    // the compressed forms are served in place of their files, never by their own names
+    if (path.endsWith('.br') || path.endsWith('.gz')) return next();
+    const request = {
+      acceptEncoding: c.req.header('accept-encoding'),
+      ifNoneMatch: c.req.header('if-none-match'),
+    };
     if (path !== '/') {
-      const file = await readFileIn(root, path);
-      if (file)
-        return send(
-          c,
-          file,
-          path,
-          path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-        );
+      const file = await files.deliver(path, request);
+      if (file) return send(c, file);
       // A missing file keeps its 404; only page routes fall back to the app.
       if (extname(path) !== '') return next();
     }
-    const index = await readFileIn(root, '/index.html');
+    const index = await files.deliver('/index.html', request);
     if (!index) return c.text('应用尚未构建，请先运行 npm run build', 503);
-    return send(c, index, '/index.html', 'no-cache');
+    return send(c, index);
   });
 }
