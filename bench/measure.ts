@@ -33,6 +33,23 @@ export function coveredLength(intervals: readonly Interval[]): number {
   return total;
 }
 
+/**
+ * The most requests that ran one after another, each starting only once the one before had
+ * answered: 1 when all ran side by side.
+ */
+export function longestChain(intervals: readonly { startTime: number; responseEnd: number }[]): number {
+  const sorted = [...intervals].sort((a, b) => a.startTime - b.startTime);
+  const chain: number[] = [];
+  sorted.forEach((request, i) => {
+    let before = 0;
+    for (let j = 0; j < i; j++) {
+      if (sorted[j]!.responseEnd <= request.startTime) before = Math.max(before, chain[j]!);
+    }
+    chain.push(before + 1);
+  });
+  return Math.max(0, ...chain);
+}
+
 export function gzipBytes(body: Buffer): number {
   return gzipSync(body, { level: 9 }).length;
 }

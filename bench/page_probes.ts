@@ -4,6 +4,8 @@ declare global {
   interface Window {
     /** Milliseconds from navigation start until the first goods card was painted. */
     __benchFirstCardMs?: number;
+    /** Set by a benchmark that wants to hear of the painted card (`exposeFunction`). */
+    __benchCardPainted?: () => void;
   }
 }
 
@@ -23,6 +25,7 @@ export function recordFirstCardPaint(cardSelector: string): void {
     for (const entry of entries.getEntries() as ElementTimingEntry[]) {
       if (entry.identifier !== identifier || window.__benchFirstCardMs !== undefined) continue;
       window.__benchFirstCardMs = entry.renderTime || entry.startTime;
+      window.__benchCardPainted?.();
     }
   }).observe({ type: 'element', buffered: true });
   const marker = new MutationObserver(() => {

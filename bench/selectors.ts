@@ -12,3 +12,8 @@ export const SEARCH_HINT = '请输入关键字';
 export const SEARCH_PATH = '/api/cps/tbProd/superSearch';
 /** The stand-in's product pictures. */
 export const PRODUCT_PICTURES = '**/img/**';
+/** Where the backend's calls live; the category tree below it. */
+export const API_PREFIX = '/kpzapi';
+export const CATEGORY_PATH = '/api/cps/tbProd/getClassify';
+/** The floor page the stand-in serves with its development controls on. */
+export const FLOOR_PATH = '/__dev/floor';

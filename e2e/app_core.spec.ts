@@ -36,3 +36,52 @@ test('the home feed asks its first page once and nothing more until the user scr
   );
   expect(asked.map((request) => request.body.pageNo)).toEqual([1]);
 });
+
+test('start-up asks the category tree once and sends the first home page without waiting for the rebate scale', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.dev('/__dev/fault', {
+    path: '/api/cps/tbProd/getReturnScale',
+    kind: 'delay',
+    ms: 1500,
+    times: 1,
+  });
+  await page.addInitScript(() => localStorage.setItem('sp:isAgrement', 'true'));
+  let scaleAnsweredAt = Infinity;
+  let firstSearchAt = Infinity;
+  page.on('response', (response) => {
+    if (response.url().endsWith('/getReturnScale')) scaleAnsweredAt = Date.now();
+  });
+  page.on('request', (request) => {
+    if (request.url().endsWith('/superSearch')) firstSearchAt = Math.min(firstSearchAt, Date.now());
+  });
+  await page.goto('/');
+  await expect(page.locator('.goods-card').first()).toBeVisible();
+  expect(firstSearchAt).toBeLessThan(scaleAnsweredAt);
+
+  const secondPage = page.waitForRequest(
+    (request) => request.url().endsWith('/superSearch') && request.postDataJSON()?.pageNo === 2,
+  );
+  await page.locator('.index-body').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await secondPage;
+  await page.getByRole('tab', { name: '分类' }).click();
+  await expect(page.locator('.cat-left-item').first()).toBeVisible();
+  const asked = await standIn.dev<unknown[]>(
+    `/__dev/requests?path=${encodeURIComponent('/api/cps/tbProd/getClassify')}`,
+  );
+  expect(asked).toHaveLength(1);
+});
+
+test('the page shows the splash by itself, letters visible, before any script has run', async ({ page }) => {
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  const splash = page.getByTestId('splash');
+  await expect(splash.getByLabel('麦穗坊')).toHaveText('麦穗坊');
+  await expect(splash.getByRole('progressbar')).toBeVisible();
+  const opacities = await splash
+    .locator('.ad-char')
+    .evaluateAll((letters) => letters.map((letter) => getComputedStyle(letter).opacity));
+  expect(opacities).toEqual(['1', '1', '1']);
+  await screenshot(page, 'core-02-splash-without-scripts');
+});
