@@ -1,52 +1,79 @@
-import type { StackNavigator } from './stack_navigator';
+import type { Navigation } from './navigation';
+
+/** The part of the browser's history API that the sync uses (a fake stands in for it in tests). */
+export type HistoryPort = Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+
+interface EntryState {
+  readonly session: string;
+  readonly depth: number;
+}
+
+function entryDepth(state: unknown, session: string): number {
+  if (typeof state !== 'object' || state === null) return 0;
+  const entry = state as Partial<EntryState>;
+  return entry.session === session && typeof entry.depth === 'number' ? entry.depth : 0;
+}
 
 /**
- * Keeps the browser history as deep as the open screens, so that the back button and the
- * phone's back gesture close the top screen. Navigators listed first lie on top.
+ * Keeps the browser history exactly as deep as the navigation (screens above the roots plus
+ * open overlays), so the back button and the phone's back gesture close the top-most thing and
+ * never need a second press. A step back that the app takes itself is one traversal at a time:
+ * nothing is pushed until the browser has arrived, or the pushes would land behind it.
  */
-export function attachHistory(navigators: readonly StackNavigator[], win: Window = window): () => void {
-  const depthOf = () => navigators.reduce((sum, nav) => sum + Math.max(0, nav.routes.length - 1), 0);
+export function attachHistory(navigation: Navigation, win: Window = window): () => void {
+  const history: HistoryPort = win.history;
+  const session = Math.random().toString(36).slice(2);
   let historyDepth = 0;
-  let pendingPops = 0;
-  win.history.replaceState({ depth: 0 }, '');
+  let traversing = false;
+  let handlingBack = false;
+  history.replaceState({ session, depth: 0 } satisfies EntryState, '');
 
   const reconcile = () => {
-    const wanted = depthOf();
+    if (traversing || handlingBack) return;
+    const wanted = navigation.depth;
     while (historyDepth < wanted) {
       historyDepth++;
-      win.history.pushState({ depth: historyDepth }, '');
+      history.pushState({ session, depth: historyDepth } satisfies EntryState, '');
     }
     if (historyDepth > wanted) {
-      pendingPops++;
-      win.history.go(wanted - historyDepth);
+      traversing = true;
+      const steps = wanted - historyDepth;
       historyDepth = wanted;
+      history.go(steps);
     }
   };
 
   const onPopState = (event: PopStateEvent) => {
-    const state: unknown = event.state;
-    const depth = typeof state === 'object' && state && 'depth' in state ? Number(state.depth) : 0;
-    if (pendingPops > 0) {
-      pendingPops--;
+    const arrived = entryDepth(event.state, session);
+    if (traversing) {
+      traversing = false;
+      historyDepth = arrived;
+      reconcile();
       return;
     }
-    if (depth > historyDepth) {
-      // forward button: there is nothing to go forward to
-      pendingPops++;
-      win.history.go(historyDepth - depth);
+    if (arrived > historyDepth) {
+      // forward button: nothing lies ahead, so step back to where the app is
+      traversing = true;
+      history.go(historyDepth - arrived);
       return;
     }
-    historyDepth = depth;
-    const nav = navigators.find((n) => n.canPop());
-    if (nav) nav.pop();
+    handlingBack = true;
+    try {
+      for (let step = arrived; step < historyDepth; step++) {
+        if (!navigation.back()) break;
+      }
+    } finally {
+      handlingBack = false;
+    }
+    historyDepth = arrived;
     reconcile();
   };
 
-  const unsubscribers = navigators.map((nav) => nav.subscribe(reconcile));
+  const unsubscribe = navigation.subscribe(reconcile);
   win.addEventListener('popstate', onPopState);
   reconcile();
   return () => {
-    unsubscribers.forEach((u) => u());
+    unsubscribe();
     win.removeEventListener('popstate', onPopState);
   };
 }
