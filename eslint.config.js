@@ -36,8 +36,9 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'import-x': importX },
     rules: {
-      // dynamic imports count: a cycle through a lazily loaded screen is still a cycle
-      'import-x/no-cycle': 'error',
+      // dynamic and type-only imports count: a cycle through a lazily loaded screen or a shared
+      // type still knots the modules together
+      'import-x/no-cycle': ['error', { includeTypes: true }],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },

@@ -2,14 +2,7 @@ import type { Context, MiddlewareHandler } from 'hono';
 import { badInput } from '../core/api_error';
 import { isJsonObject, type JsonObject } from '../core/fields';
 import type { RsaKeys } from '../security/rsa_keys';
-import type { AppEnv } from './context';
-
-/** A request body, read once before the routes so the request log sees it too. */
-export type RequestBody =
-  | { kind: 'none' }
-  | { kind: 'json'; value: unknown; decrypted: JsonObject | 'failed' | null }
-  | { kind: 'invalid'; message: string }
-  | { kind: 'form'; fields: Record<string, string>; file: File | null };
+import type { AppEnv, RequestBody } from './env';
 
 function decryptedMembers(keys: RsaKeys, value: unknown): JsonObject | 'failed' | null {
   if (!isJsonObject(value) || !('requestData' in value)) return null;
