@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { LazyScreen } from './common/widgets/lazy_screen';
 import { TopBar } from './common/widgets/top_bar';
 import { IndexHome } from './pages/index_page/index_home';
-import { LazyComponent } from './platform/lazy_component';
+import { lazyComponent } from './platform/lazy_component';
 import './app.css';
 
 interface TabItem {
@@ -22,11 +22,18 @@ const iconOf = (item: TabItem, selected: boolean) =>
 
 /** The tabs other than the home come on demand; a failed download is asked again on the next try. */
 export const tabScreens = {
-  category: new LazyComponent(() =>
-    import('./pages/category_page/category_index_page').then((m) => m.CategoryIndexPage),
+  category: lazyComponent(
+    () => import('./pages/category_page/category_index_page'),
+    (m) => m.CategoryIndexPage,
   ),
-  dynamic: new LazyComponent(() => import('./pages/dynamic/dynamic_index').then((m) => m.DynamicIndex)),
-  user: new LazyComponent(() => import('./pages/users/user_index_page').then((m) => m.UserIndexPage)),
+  dynamic: lazyComponent(
+    () => import('./pages/dynamic/dynamic_index'),
+    (m) => m.DynamicIndex,
+  ),
+  user: lazyComponent(
+    () => import('./pages/users/user_index_page'),
+    (m) => m.UserIndexPage,
+  ),
 };
 
 /** The four-tab shell. A tab is drawn the first time it is chosen and then kept, scroll position and all. */

@@ -7,7 +7,7 @@ import { TopBar } from './common/widgets/top_bar';
 import { innerNavigator } from './navigation/navigators';
 import type { RouteName, RouteParams } from './navigation/route_params';
 import { SAppBarSearch } from './pages/search/appbar_search';
-import { LazyComponent } from './platform/lazy_component';
+import { type LazyComponent, lazyComponent } from './platform/lazy_component';
 import { NavigatorView } from './platform/navigator_view';
 import type { RouteOf } from './platform/stack_navigator';
 
@@ -37,99 +37,150 @@ const routeTable: RouteTable = {
   AdPage: { screen: AdPage, swipeBack: false },
   App: { screen: App, swipeBack: false },
   ProtocolDialog: {
-    lazy: new LazyComponent(() => import('./pages/xieyi/protocol_dialog').then((m) => m.ProtocolDialog)),
+    lazy: lazyComponent(
+      () => import('./pages/xieyi/protocol_dialog'),
+      (m) => m.ProtocolDialog,
+    ),
     swipeBack: false,
   },
   UserLoginView: {
-    lazy: new LazyComponent(() => import('./pages/users/login/user_login_view').then((m) => m.UserLoginView)),
+    lazy: lazyComponent(
+      () => import('./pages/users/login/user_login_view'),
+      (m) => m.UserLoginView,
+    ),
     bar: accountBar('登录'),
   },
   UserRegView: {
-    lazy: new LazyComponent(() => import('./pages/users/login/user_reg_view').then((m) => m.UserRegView)),
+    lazy: lazyComponent(
+      () => import('./pages/users/login/user_reg_view'),
+      (m) => m.UserRegView,
+    ),
     bar: accountBar('注册'),
   },
   ChangePwdView: {
-    lazy: new LazyComponent(() => import('./pages/users/login/change_pwd_view').then((m) => m.ChangePwdView)),
+    lazy: lazyComponent(
+      () => import('./pages/users/login/change_pwd_view'),
+      (m) => m.ChangePwdView,
+    ),
     bar: accountBar('修改/重置登录密码'),
   },
   TradePassword: {
-    lazy: new LazyComponent(() => import('./pages/users/login/trade_password').then((m) => m.TradePassword)),
+    lazy: lazyComponent(
+      () => import('./pages/users/login/trade_password'),
+      (m) => m.TradePassword,
+    ),
     bar: accountBar('修改/重置安全密码'),
   },
   ComGoodsDetailItem: {
-    lazy: new LazyComponent(() =>
-      import('./common/widgets/com_goods_detail_item').then((m) => m.ComGoodsDetailItem),
+    lazy: lazyComponent(
+      () => import('./common/widgets/com_goods_detail_item'),
+      (m) => m.ComGoodsDetailItem,
     ),
     bar: plainBar(''),
   },
   CommonWebViewPage: {
-    lazy: new LazyComponent(() =>
-      import('./common/widgets/common_webview_page').then((m) => m.CommonWebViewPage),
+    lazy: lazyComponent(
+      () => import('./common/widgets/common_webview_page'),
+      (m) => m.CommonWebViewPage,
     ),
     bar: ({ title }) => <TopBar title={title} />,
   },
   WebViewExample: {
-    lazy: new LazyComponent(() => import('./pages/webview/webview_example').then((m) => m.WebViewExample)),
+    lazy: lazyComponent(
+      () => import('./pages/webview/webview_example'),
+      (m) => m.WebViewExample,
+    ),
     bar: ({ title }) => <TopBar title={title} centered background="#ff6e40" />,
   },
   GoodsList: {
-    lazy: new LazyComponent(() => import('./pages/goods_list/goods_list').then((m) => m.GoodsList)),
+    lazy: lazyComponent(
+      () => import('./pages/goods_list/goods_list'),
+      (m) => m.GoodsList,
+    ),
     bar: plainBar('产品列表'),
   },
   HotProductIndexHome: {
-    lazy: new LazyComponent(() =>
-      import('./pages/hot_product/hot_product_index_home').then((m) => m.HotProductIndexHome),
+    lazy: lazyComponent(
+      () => import('./pages/hot_product/hot_product_index_home'),
+      (m) => m.HotProductIndexHome,
     ),
     bar: plainBar('热销榜'),
   },
   JiujiuIndexHome: {
-    lazy: new LazyComponent(() =>
-      import('./pages/jiujiu_page/jiujiu_index_home').then((m) => m.JiujiuIndexHome),
+    lazy: lazyComponent(
+      () => import('./pages/jiujiu_page/jiujiu_index_home'),
+      (m) => m.JiujiuIndexHome,
     ),
     bar: plainBar('9块9包邮'),
   },
   SearchPage: {
-    lazy: new LazyComponent(() => import('./pages/search/search_page').then((m) => m.SearchPage)),
+    lazy: lazyComponent(
+      () => import('./pages/search/search_page'),
+      (m) => m.SearchPage,
+    ),
     bar: ({ value }) => <SAppBarSearch value={value} bgColor="#fff" readOnly onSearch={() => undefined} />,
   },
   SearchListIndex: {
-    lazy: new LazyComponent(() => import('./pages/search/search_list_index').then((m) => m.SearchListIndex)),
+    lazy: lazyComponent(
+      () => import('./pages/search/search_list_index'),
+      (m) => m.SearchListIndex,
+    ),
     bar: ({ value }) => <SAppBarSearch value={value} bgColor="#fff" readOnly onSearch={() => undefined} />,
   },
   MyOrderHomePage: {
-    lazy: new LazyComponent(() => import('./pages/order/my_order_home_page').then((m) => m.MyOrderHomePage)),
+    lazy: lazyComponent(
+      () => import('./pages/order/my_order_home_page'),
+      (m) => m.MyOrderHomePage,
+    ),
     bar: plainBar('我的订单'),
   },
   AccountPage: {
-    lazy: new LazyComponent(() => import('./pages/account/account_page').then((m) => m.AccountPage)),
+    lazy: lazyComponent(
+      () => import('./pages/account/account_page'),
+      (m) => m.AccountPage,
+    ),
     bar: () => <SettingsAppBar centeredTitle="收益管理" />,
   },
   AccDetailRecordsHome: {
-    lazy: new LazyComponent(() =>
-      import('./pages/account/acc_detail_records_home').then((m) => m.AccDetailRecordsHome),
+    lazy: lazyComponent(
+      () => import('./pages/account/acc_detail_records_home'),
+      (m) => m.AccDetailRecordsHome,
     ),
     bar: plainBar('资产明细'),
   },
   WithdrawalPage: {
-    lazy: new LazyComponent(() => import('./pages/account/withdrawal_page').then((m) => m.WithdrawalPage)),
+    lazy: lazyComponent(
+      () => import('./pages/account/withdrawal_page'),
+      (m) => m.WithdrawalPage,
+    ),
     bar: () => <SettingsAppBar title="提现" />,
   },
   WithdrawalRecordsPage: {
-    lazy: new LazyComponent(() =>
-      import('./pages/account/withdrawal_records_page').then((m) => m.WithdrawalRecordsPage),
+    lazy: lazyComponent(
+      () => import('./pages/account/withdrawal_records_page'),
+      (m) => m.WithdrawalRecordsPage,
     ),
     bar: plainBar('提现记录'),
   },
   MyTeamPage: {
-    lazy: new LazyComponent(() => import('./pages/my_team/my_team_page').then((m) => m.MyTeamPage)),
+    lazy: lazyComponent(
+      () => import('./pages/my_team/my_team_page'),
+      (m) => m.MyTeamPage,
+    ),
     bar: plainBar('好友列表'),
   },
   QSHomePage: {
-    lazy: new LazyComponent(() => import('./pages/share/qs_home_page').then((m) => m.QSHomePage)),
+    lazy: lazyComponent(
+      () => import('./pages/share/qs_home_page'),
+      (m) => m.QSHomePage,
+    ),
     bar: plainBar('邀请海报'),
   },
   InputTextPage: {
-    lazy: new LazyComponent(() => import('./pages/users/input_text_page').then((m) => m.InputTextPage)),
+    lazy: lazyComponent(
+      () => import('./pages/users/input_text_page'),
+      (m) => m.InputTextPage,
+    ),
     bar: ({ title }) => <TopBar title={title} centered />,
   },
 };

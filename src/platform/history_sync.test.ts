@@ -16,6 +16,7 @@ type Step =
   | 'overlay closes itself'
   | 'user back'
   | 'user forward'
+  | 'frame navigates'
   | 'restart';
 
 function setUp() {
@@ -45,6 +46,8 @@ function setUp() {
         return win.history.go(-1);
       case 'user forward':
         return win.history.go(1);
+      case 'frame navigates':
+        return win.history.frameNavigates();
       case 'restart':
         inner.reset('Splash');
         return outer.reset('Shell');
@@ -68,6 +71,11 @@ describe('history sync', () => {
     ['the restart at the splash after screens and an overlay', ['open', 'overlay', 'open', 'restart'], 0],
     ['restart, then at once a screen, and back', ['open', 'restart', 'open', 'user back'], 0],
     ['the forward button after going back', ['open', 'open', 'user back', 'user forward'], 1],
+    [
+      'a frame inside the top screen navigated twice, then the restart and a screen',
+      ['open', 'frame navigates', 'frame navigates', 'restart', 'open', 'user back'],
+      0,
+    ],
     ['screens on both navigators', ['open inside', 'overlay', 'open', 'user back', 'user back'], 1],
   ])('%s', async (_name, steps, expectedDepth) => {
     const app = setUp();
