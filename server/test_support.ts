@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import forge from 'node-forge';
 import { startStandIn, type RunningStandIn } from './listen';
+import type { StandInOptions } from './settings';
 
 // A real stand-in on a free port with a fresh in-memory database, and a small client that
 // speaks to it the way the app does (JSON bodies, RSA requestData bodies, the token header).
@@ -35,6 +36,8 @@ export interface TestOptions {
   /** A folder (and database file) that outlives this stand-in; by default both are fresh and temporary. */
   dataDir?: string;
   dbPath?: string;
+  guardLimits?: StandInOptions['guardLimits'];
+  clock?: StandInOptions['clock'];
 }
 
 export async function startTestStandIn(options: TestOptions = {}): Promise<TestStandIn> {
@@ -46,6 +49,8 @@ export async function startTestStandIn(options: TestOptions = {}): Promise<TestS
     dbPath: options.dbPath ?? ':memory:',
     devControls: options.devControls ?? true,
     ...(options.staticDir === undefined ? {} : { staticDir: options.staticDir }),
+    ...(options.guardLimits === undefined ? {} : { guardLimits: options.guardLimits }),
+    ...(options.clock === undefined ? {} : { clock: options.clock }),
   });
   let publicKey: forge.pki.rsa.PublicKey | null = null;
 
@@ -79,7 +84,9 @@ export async function startTestStandIn(options: TestOptions = {}): Promise<TestS
     dev: async (path, body) => {
       const response = await raw(
         `/__dev${path}`,
-        body === undefined ? {} : { method: 'POST', headers: headers(), body: JSON.stringify(body) },
+        body === undefined
+          ? {}
+          : { method: 'POST', headers: { ...headers(), origin: running.url }, body: JSON.stringify(body) },
       );
       return response.json();
     },

@@ -124,6 +124,23 @@ CREATE TABLE IF NOT EXISTS files (
   created_at TEXT NOT NULL
 );
 
+-- Wrong tries, sent codes and locks per scope and subject (security/attempt_counts.ts).
+CREATE TABLE IF NOT EXISTS attempt_counts (
+  scope TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  window_start INTEGER NOT NULL,
+  count INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (scope, subject)
+);
+
+-- Digests of the encrypted blocks already accepted, so none is accepted twice.
+CREATE TABLE IF NOT EXISTS seen_ciphertexts (
+  digest TEXT PRIMARY KEY,
+  seen_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS seen_ciphertexts_age ON seen_ciphertexts (seen_at);
+
 CREATE TABLE IF NOT EXISTS short_links (
   code TEXT PRIMARY KEY,
   long_url TEXT NOT NULL UNIQUE
@@ -141,6 +158,8 @@ export const USER_TABLES = [
   'orders',
   'files',
   'short_links',
+  'attempt_counts',
+  'seen_ciphertexts',
   'users',
 ] as const;
 
