@@ -104,7 +104,7 @@ try {
     dbPath: ':memory:',
     devControls: false,
     publicOrigin: 'http://localhost',
-    onLoopback: true,
+    loopbackPort: null,
   });
   const inProcessMs = await medianMs(
     (body) => Promise.resolve(inProcess.app.request(SEARCH_PATH, post(body))),

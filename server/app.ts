@@ -38,7 +38,7 @@ import { registerUserRoutes } from './routes/user_routes';
 import { createGuards } from './security/guards';
 import { loadOrCreateKeys } from './security/rsa_keys';
 import { startRsaPool } from './security/rsa_pool';
-import { LIMITS, type StandInOptions } from './settings';
+import { LIMITS, shortLinkHosts, type StandInOptions } from './settings';
 
 export type { StandInOptions } from './settings';
 
@@ -50,8 +50,8 @@ export interface StandIn {
 /** What createStandIn needs beyond the caller's choices: where it is reached from. */
 export interface SiteOptions extends StandInOptions {
   publicOrigin: string;
-  /** Whether loopback names reach the server too. */
-  onLoopback: boolean;
+  /** The port on which loopback names reach the server too; null when they do not. */
+  loopbackPort: number | null;
 }
 
 /** Decryption threads: enough to keep up with the per-client budgets, few enough to leave cores. */
@@ -121,6 +121,7 @@ export async function createStandIn(options: SiteOptions): Promise<StandIn> {
     devControls: options.devControls,
     publicOrigin: options.publicOrigin,
     staticDir: options.staticDir ?? null,
+    shortLinkHosts: shortLinkHosts(),
     keys,
     rsa,
     guards,
@@ -149,7 +150,7 @@ export async function createStandIn(options: SiteOptions): Promise<StandIn> {
     },
   };
 
-  app.use('*', acceptKnownHosts({ publicOrigin: options.publicOrigin, onLoopback: options.onLoopback }));
+  app.use('*', acceptKnownHosts({ publicOrigin: options.publicOrigin, loopbackPort: options.loopbackPort }));
   app.use('*', protectAppPage());
   // The key path comes before the static build, whose hashed files also live under /assets/.
   app.get('/assets/keys/public_key.pem', (c) =>

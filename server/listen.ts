@@ -11,7 +11,10 @@ export interface ListenOptions extends StandInOptions {
 }
 
 export interface RunningStandIn {
+  /** The public origin. */
   url: string;
+  /** Where this machine reaches the server (the public origin may be a proxy in front of it). */
+  localUrl: string;
   port: number;
   close(): Promise<void>;
 }
@@ -31,7 +34,11 @@ function publicOriginFor(options: ListenOptions, hostname: string, port: number)
     throw new Error(
       `listening on ${hostname} needs PUBLIC_ORIGIN, the address phones use (e.g. http://192.168.1.5:${port})`,
     );
-  const host = LOOPBACK_NAMES.has(hostname) ? 'localhost' : hostname.includes(':') ? `[${hostname}]` : hostname;
+  const host = LOOPBACK_NAMES.has(hostname)
+    ? 'localhost'
+    : hostname.includes(':')
+      ? `[${hostname}]`
+      : hostname;
   return `http://${host}:${port}`;
 }
 
@@ -62,11 +69,13 @@ export async function startStandIn(options: ListenOptions): Promise<RunningStand
     standIn = await createStandIn({
       ...options,
       publicOrigin,
-      onLoopback: LOOPBACK_NAMES.has(hostname) || WILDCARDS.has(hostname),
+      loopbackPort: LOOPBACK_NAMES.has(hostname) || WILDCARDS.has(hostname) ? port : null,
     });
     const built = standIn;
+    const localHost = WILDCARDS.has(hostname) || LOOPBACK_NAMES.has(hostname) ? 'localhost' : hostname;
     return {
       url: publicOrigin,
+      localUrl: `http://${localHost.includes(':') ? `[${localHost}]` : localHost}:${port}`,
       port,
       close: async () => {
         await closeServer();

@@ -92,7 +92,8 @@ export function guardLimitsFromEnv(env: NodeJS.ProcessEnv): Partial<GuardLimits>
     const text = env[envName(key)];
     if (text === undefined || text === '') continue;
     const value = Number(text);
-    if (!Number.isInteger(value) || value < 1) throw new Error(`${envName(key)} must be a whole number above 0`);
+    if (!Number.isInteger(value) || value < 1)
+      throw new Error(`${envName(key)} must be a whole number above 0`);
     limits[key] = value;
   }
   return limits;

@@ -25,6 +25,8 @@ export interface Deps {
   /** The origin of every absolute address in answers (never the request's Host). */
   publicOrigin: string;
   staticDir: string | null;
+  /** The only hosts short links may lead to. */
+  shortLinkHosts: readonly string[];
   keys: RsaKeyPair;
   rsa: RsaPool;
   guards: Guards;

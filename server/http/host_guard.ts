@@ -7,8 +7,8 @@ import { sendFailure } from './respond';
 export interface HostRules {
   /** The origin every absolute address in answers uses. */
   publicOrigin: string;
-  /** Whether the server is reachable on loopback, where localhost and 127.0.0.1 name it too. */
-  onLoopback: boolean;
+  /** The port it listens on when that includes loopback, where localhost and 127.0.0.1 name it too. */
+  loopbackPort: number | null;
 }
 
 /**
@@ -18,15 +18,14 @@ export interface HostRules {
  * one origin.
  */
 export function acceptKnownHosts(rules: HostRules): MiddlewareHandler<AppEnv> {
-  const publicUrl = new URL(rules.publicOrigin);
-  const publicHost = publicUrl.host.toLowerCase();
-  const port = publicUrl.port || (publicUrl.protocol === 'https:' ? '443' : '80');
+  const publicHost = new URL(rules.publicOrigin).host.toLowerCase();
   return async (c, next) => {
     // In-process calls (app.request) name no host; they come from this process.
     if (c.env?.incoming === undefined) return next();
     const host = (c.req.header('host') ?? '').toLowerCase();
     if (host === publicHost) return next();
-    const alias = rules.onLoopback && isLoopbackHost(host) && host.endsWith(`:${port}`);
+    const alias =
+      rules.loopbackPort !== null && isLoopbackHost(host) && host.endsWith(`:${rules.loopbackPort}`);
     if (!alias) {
       return c.req.path.startsWith('/kpzapi/')
         ? sendFailure(c, FAILURE_CODE, '未知的主机名', 421)

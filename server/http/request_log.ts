@@ -45,7 +45,9 @@ function loggedBody(body: RequestBody): unknown {
       };
     case 'json':
       if (body.opened !== undefined) return body.opened;
-      return isJsonObject(body.value) && 'requestData' in body.value ? { unopened: 'requestData' } : body.value;
+      return isJsonObject(body.value) && 'requestData' in body.value
+        ? { unopened: 'requestData' }
+        : body.value;
   }
 }
 

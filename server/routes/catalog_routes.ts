@@ -111,8 +111,9 @@ export function registerCatalogRoutes(api: Hono<AppEnv>, deps: Deps): void {
   });
 
   api.post('/api/cps/tbProd/shortLink', signedIn, (c) => {
-    const longUrl = normalisedLongUrl(requiredText(jsonBody(c), 'longUrl', { maxLength: 2048 }));
-    if (longUrl === null) throw badInput('链接格式错误');
+    const text = requiredText(jsonBody(c), 'longUrl', { maxLength: 2048 });
+    const longUrl = normalisedLongUrl(text, deps.shortLinkHosts);
+    if (longUrl === null) throw badInput('只能生成淘宝优惠券或商品的短链接');
     return sendOk(c, deps, `${deps.publicOrigin}/s/${shortLinks.shorten(longUrl)}`);
   });
 

@@ -32,10 +32,7 @@ interface AuthorizeRequest {
  * The app puts a stray "=" after the callback address; one trailing "=" is dropped. Only this
  * server's own callback page is accepted, so a code never travels anywhere else.
  */
-function authorizeRequest(
-  deps: Deps,
-  values: (name: string) => string | undefined,
-): AuthorizeRequest | null {
+function authorizeRequest(deps: Deps, values: (name: string) => string | undefined): AuthorizeRequest | null {
   if ((values('response_type') ?? 'code') !== 'code' || values('client_id') !== TAOBAO_APP_KEY) return null;
   const raw = values('redirect_uri') ?? '';
   const callback = raw.endsWith('=') ? raw.slice(0, -1) : raw;

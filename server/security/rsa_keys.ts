@@ -24,7 +24,7 @@ export async function loadOrCreateKeys(dataDir: string): Promise<RsaKeyPair> {
       privateKeyEncoding: { type: 'pkcs1', format: 'pem' },
     });
     writeFileSync(privatePath, pair.privateKey, { mode: 0o600 });
-    writeFileSync(publicPath, pair.publicKey, { mode: 0o644 });
+    writeFileSync(publicPath, pair.publicKey, { mode: 0o600 });
   }
   const publicKeyPem = readFileSync(publicPath, 'utf8');
   const privateKeyPem = readFileSync(privatePath, 'utf8');

@@ -74,7 +74,10 @@ export class SecretGuard {
       return new ApiError(code, this.rules.lockedText(waitText(now + lockMs, now)));
     }
     const left = failuresBeforeLock - inARow;
-    return new ApiError(code, left <= 2 ? `${this.rules.wrongText}，还可尝试${left}次` : this.rules.wrongText);
+    return new ApiError(
+      code,
+      left <= 2 ? `${this.rules.wrongText}，还可尝试${left}次` : this.rules.wrongText,
+    );
   }
 
   right(account: string): void {

@@ -30,7 +30,8 @@ export class TokenBuckets {
 
   private dropFull(now: number): void {
     for (const [client, bucket] of this.buckets) {
-      if (bucket.tokens + ((now - bucket.at) / 1000) * this.perSecond >= this.burst) this.buckets.delete(client);
+      if (bucket.tokens + ((now - bucket.at) / 1000) * this.perSecond >= this.burst)
+        this.buckets.delete(client);
     }
   }
 }
