@@ -4,11 +4,16 @@ import type { JsonObject } from '../core/fields';
 
 // The types that the middleware and the shared context both name; they import nothing of http/.
 
-/** A request body, read once before the routes so the request log sees it too. */
+/**
+ * A request body. JSON is parsed before the routes (cheap, bounded by the body limit); the
+ * expensive parts, decrypting a requestData block and reading a multipart form, wait for the
+ * route that wants them and for its login check.
+ */
 export type RequestBody =
   | { kind: 'none' }
-  | { kind: 'json'; value: unknown; decrypted: JsonObject | 'failed' | null }
+  | { kind: 'json'; value: unknown; opened?: JsonObject }
   | { kind: 'invalid'; message: string }
+  | { kind: 'multipart' }
   | { kind: 'form'; fields: Record<string, string>; file: File | null };
 
 export interface AppEnv {

@@ -4,15 +4,10 @@ import { SUCCESS_CODE } from '../core/api_error';
 import { writeJson, type JsonOut } from '../core/json_text';
 import type { AppEnv } from './env';
 
-/** Where absolute addresses start, when set (never taken from the Host header). */
-type OriginSetting = { readonly publicOrigin: string | null };
+/** Where absolute addresses start (never taken from the request's Host). */
+type OriginSetting = Readonly<{ publicOrigin: string }>;
 
 const JSON_HEADERS = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' };
-
-/** The origin that absolute addresses in answers use: the configured one, or the request's. */
-export function originOf(c: Context<AppEnv>, deps: OriginSetting): string {
-  return deps.publicOrigin ?? new URL(c.req.url).origin;
-}
 
 // Bytes, not a string: a string body is first scanned for lone surrogates, which costs
 // more than writing a page of products.
@@ -27,7 +22,7 @@ export function sendJson(
   value: JsonOut,
   status: ContentfulStatusCode = 200,
 ): Response {
-  return c.body(utf8(writeJson(value, originOf(c, deps))), status, JSON_HEADERS);
+  return c.body(utf8(writeJson(value, deps.publicOrigin)), status, JSON_HEADERS);
 }
 
 export function sendOk(c: Context<AppEnv>, deps: OriginSetting, value: JsonOut = null): Response {
