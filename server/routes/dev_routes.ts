@@ -6,7 +6,7 @@ import { ApiError } from '../core/api_error';
 import { isJsonObject, optionalInteger, requiredText, type JsonObject } from '../core/fields';
 import type { AppEnv, Deps } from '../http/context';
 import { parseFault } from '../http/faults';
-import { FLOOR_PAGE } from '../pages/floor';
+import { FLOOR_PAGE, FLOOR_POLICY } from '../pages/floor';
 
 // Development controls: plain JSON in and out, for tests of every kind. Registered only
 // when the development controls are on.
@@ -122,13 +122,20 @@ export function registerDevRoutes(app: Hono<AppEnv>, deps: Deps): void {
     return c.json(passwordTexts(user.tb_relation_id, product));
   });
 
+  dev.post('/reset-limits', (c) => {
+    deps.guards.clearLimits();
+    return c.json({ ok: true });
+  });
+
   dev.post('/reset', async (c) => {
     await deps.reset();
     return c.json({ ok: true });
   });
 
   // the start-up benchmark's floor page
-  dev.get('/floor', (c) => c.html(FLOOR_PAGE, 200, { 'cache-control': 'no-store' }));
+  dev.get('/floor', (c) =>
+    c.html(FLOOR_PAGE, 200, { 'cache-control': 'no-store', 'content-security-policy': FLOOR_POLICY }),
+  );
 
   app.route('/__dev', dev);
 }
