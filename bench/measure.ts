@@ -34,15 +34,18 @@ export function coveredLength(intervals: readonly Interval[]): number {
 }
 
 /**
- * The most requests that ran one after another, each starting only once the one before had
- * answered: 1 when all ran side by side.
+ * The most requests that ran one after another, each asked by script only once the one before had
+ * answered: 1 when all ran side by side. What the page itself asks (preloads) waits for nothing.
  */
-export function longestChain(intervals: readonly { startTime: number; responseEnd: number }[]): number {
-  const sorted = [...intervals].sort((a, b) => a.startTime - b.startTime);
+export function longestChain(
+  requests: readonly { startTime: number; responseEnd: number; initiatorType: string }[],
+): number {
+  const sorted = [...requests].sort((a, b) => a.startTime - b.startTime);
   const chain: number[] = [];
   sorted.forEach((request, i) => {
     let before = 0;
-    for (let j = 0; j < i; j++) {
+    const byScript = request.initiatorType === 'fetch' || request.initiatorType === 'xmlhttprequest';
+    for (let j = 0; byScript && j < i; j++) {
       if (sorted[j]!.responseEnd <= request.startTime) before = Math.max(before, chain[j]!);
     }
     chain.push(before + 1);
