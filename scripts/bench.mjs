@@ -7,25 +7,85 @@ import { chromiumPath, ensureBrowser, ensureNodeModules } from './ensure_env.mjs
 
 const BENCHES = [
   'bench/first_load.bench.ts',
+  'bench/home_feed.bench.ts',
   'bench/long_list.bench.ts',
   'bench/super_search.bench.ts',
   'bench/encrypted_flood.bench.ts',
+  'bench/lighthouse.bench.ts',
 ];
 
 /** Rows of the table: where the figure comes from, how it reads, and its budget (none: only measured). */
 const FIGURES = [
   {
+    label: 'first card / floor page, same run (4× CPU, median of 7)',
+    measured: (f) =>
+      `${f.floorRatio}× (${f.firstCardMedianMs} vs ${f.floorCardMedianMs} ms; pairs ${spread(f.floorPairRatios)}×)`,
+    value: (f) => f.floorRatio,
+    budget: 2,
+    budgetText: '≤ 2.0×',
+  },
+  {
+    label: 'navigation → first home card (4× CPU, median of 7)',
+    measured: (f) =>
+      `${f.firstCardMedianMs} ms (${spread(f.firstCardRunsMs)}), network ${f.firstCardNetworkMs} ms (${share(f.firstCardNetworkMs, f.firstCardMedianMs)})`,
+    value: (f) => f.firstCardMedianMs,
+  },
+  {
+    label: 'first contentful paint (4× CPU, median of 7)',
+    measured: (f) => `${f.firstContentfulPaintMedianMs} ms (${spread(f.firstContentfulPaintRunsMs)})`,
+    value: (f) => f.firstContentfulPaintMedianMs,
+    budget: 300,
+    budgetText: '≤ 300 ms',
+  },
+  {
+    label: 'requests before the first card that wait for one another',
+    measured: (f) => `${f.requestChainMax} in a chain, getClassify asked ${f.categoryCallsMax}×`,
+    value: (f) => (f.categoryCallsMax === 1 ? f.requestChainMax : Infinity),
+    budget: 2,
+    budgetText: '≤ 2, getClassify once',
+  },
+  {
+    label: 'append a page of 10 home cards (4× CPU, main thread, median of 9)',
+    measured: (f) => `${f.homeAppendMs} ms (${spread(f.homeAppendRunsMs)})`,
+    value: (f) => f.homeAppendMs,
+    budget: 50,
+    budgetText: '≤ 50 ms',
+  },
+  {
+    label: 'slow network (400 ms, 400 kbit/s, 4× CPU): splash visible',
+    measured: (f) => `${f.slowSplashMedianMs} ms`,
+    value: (f) => f.slowSplashMedianMs,
+    budget: 1500,
+    budgetText: '≤ 1.5 s',
+  },
+  {
+    label: 'slow network (400 ms, 400 kbit/s, 4× CPU): first card',
+    measured: (f) => `${f.slowFirstCardMedianMs} ms (${spread(f.slowFirstCardRunsMs)})`,
+    value: (f) => f.slowFirstCardMedianMs,
+    budget: 5000,
+    budgetText: '≤ 5 s',
+  },
+  {
     label: 'first-load JS + CSS (gzip -9)',
     measured: (f) => `${f.firstLoadGzipKb} KB in ${f.firstLoadFiles} files`,
     value: (f) => f.firstLoadGzipKb,
-    budget: 130,
-    budgetText: '≤ 130 KB',
+    budget: 114,
+    budgetText: '≤ 114 KB',
   },
   {
-    label: 'navigation → first home card (4× CPU, median of 5)',
-    measured: (f) =>
-      `${f.firstCardMedianMs} ms, network ${f.firstCardNetworkMs} ms (${share(f.firstCardNetworkMs, f.firstCardMedianMs)})`,
-    value: (f) => f.firstCardMedianMs,
+    label: 'Lighthouse 12.8 mobile, returning user: Performance (median of 3)',
+    measured: (f) => `${f.lighthouseScore} (${f.lighthouseScores.join(', ')})`,
+    value: (f) => f.lighthouseScore,
+    budget: 95,
+    atLeast: true,
+    budgetText: '≥ 95',
+  },
+  {
+    label: 'Lighthouse 12.8 mobile, returning user: largest contentful paint',
+    measured: (f) => `${f.lighthouseLcpS} s (${f.lighthouseLcpRunsS.join(', ')})`,
+    value: (f) => f.lighthouseLcpS,
+    budget: 2.5,
+    budgetText: '≤ 2.5 s',
   },
   {
     label: 'append 100 products to 2000 (main thread, median of 5)',
@@ -64,6 +124,8 @@ const FIGURES = [
 ];
 
 const share = (part, whole) => `${Math.round((part / whole) * 100)} %`;
+/** The lowest and highest of a set of runs. */
+const spread = (values) => `${Math.min(...values)}–${Math.max(...values)}`;
 
 /** Runs one benchmark and reads the JSON object on its last line; its other output goes through. */
 function runBench(file) {
@@ -112,7 +174,8 @@ const rows = FIGURES.map((figure) => {
   const value = figure.value(figures);
   if (typeof value !== 'number' || !Number.isFinite(value))
     return [figure.label, 'failed', figure.budgetText ?? 'measured', 'no'];
-  const met = figure.budget === undefined ? '—' : value <= figure.budget ? 'yes' : 'no';
+  const within = figure.atLeast ? value >= figure.budget : value <= figure.budget;
+  const met = figure.budget === undefined ? '—' : within ? 'yes' : 'no';
   return [figure.label, figure.measured(figures), figure.budgetText ?? 'measured', met];
 });
 
