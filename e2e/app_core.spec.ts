@@ -2,15 +2,28 @@ import { agreeConsent, expect, loginAs, recordMessages, screenshot, shownMessage
 
 test('a message appears in the bar titled 提示 and leaves after 3 seconds', async ({ page }) => {
   await agreeConsent(page);
+  // timed by the page's own clock: the test runner may look late on a busy machine
+  await page.evaluate(() => {
+    const seen: { shownAt?: number; hiddenAt?: number } = {};
+    Object.assign(window, { __barTimes: seen });
+    new MutationObserver(() => {
+      const shown = document.querySelector('.message-bar') !== null;
+      if (shown && seen.shownAt === undefined) seen.shownAt = performance.now();
+      if (!shown && seen.shownAt !== undefined) seen.hiddenAt ??= performance.now();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await page.getByText('我的', { exact: true }).click();
   await page.getByText('我的订单').click();
   const bar = page.locator('.message-bar', { hasText: '您还没有登录哟，赶紧登录查看吧' });
   await expect(bar).toBeVisible();
   await expect(bar.locator('.message-bar-title')).toHaveText('提示');
   await screenshot(page, 'core-01-message-bar');
-  const shownAt = Date.now();
   await expect(bar).toBeHidden({ timeout: 6000 });
-  expect(Date.now() - shownAt).toBeGreaterThan(2000);
+  const { shownAt, hiddenAt } = await page.evaluate(
+    () => (window as unknown as { __barTimes: { shownAt: number; hiddenAt: number } }).__barTimes,
+  );
+  expect(hiddenAt - shownAt).toBeGreaterThan(2500);
+  expect(hiddenAt - shownAt).toBeLessThan(4500);
 });
 
 test('a stored login that the backend still accepts is restored at start without any action', async ({
