@@ -1,6 +1,7 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Screens } from './common/screens';
 import { IndexHome } from './pages/index_page/index_home';
+import { registerServiceWorker } from './platform/service_worker';
 import './app.css';
 
 interface TabItem {
@@ -28,6 +29,8 @@ export function App() {
     <Screens.UserIndexPage key="user" />,
   ]);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // the tabs open once the first home cards have arrived
+  useEffect(registerServiceWorker, []);
   const choose = (index: number) => {
     if (index === current) return;
     setCurrent(index);

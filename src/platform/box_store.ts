@@ -5,7 +5,15 @@ import { type KeyValueBackend, MemoryBackend } from './key_value_backend';
  * favourites and footprints) and the last answers kept for offline starts.
  */
 export type BoxName = 'app' | 'user' | 'returnscale' | 'app_uuid' | 'history' | 'saved' | 'offline';
-const boxNames: readonly BoxName[] = ['app', 'user', 'returnscale', 'app_uuid', 'history', 'saved', 'offline'];
+const boxNames: readonly BoxName[] = [
+  'app',
+  'user',
+  'returnscale',
+  'app_uuid',
+  'history',
+  'saved',
+  'offline',
+];
 
 /** A named box of text values; reads and writes are synchronous and take effect at once. */
 export class Box {

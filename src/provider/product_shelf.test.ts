@@ -43,8 +43,11 @@ describe('favourites and footprints', () => {
     expect(ids(new ProductShelf('footprints', 200))).toEqual(['7']);
   });
 
-  it.each([['{"item_id":'], ['{"item_id":1}']])('reads a stored value %s that is no list as empty', (stored) => {
-    boxStore.box('saved').put('favourites', stored);
-    expect(new ProductShelf('favourites', 500).products).toEqual([]);
-  });
+  it.each([['{"item_id":'], ['{"item_id":1}']])(
+    'reads a stored value %s that is no list as empty',
+    (stored) => {
+      boxStore.box('saved').put('favourites', stored);
+      expect(new ProductShelf('favourites', 500).products).toEqual([]);
+    },
+  );
 });

@@ -65,18 +65,19 @@ export class QmSdk {
 
   // ---- catalog and rebate ----
 
-  async getIndexProductList(param: ProductListParam): Promise<ProductListResult | null> {
-    const text = await this.network.post(paths.superSearch, param.toJson());
+  /** `kept` marks the one page whose last answer stands in offline (the home's first). */
+  async getIndexProductList(param: ProductListParam, kept?: 'homeFeed'): Promise<ProductListResult | null> {
+    const text = await this.network.post(paths.superSearch, param.toJson(), kept);
     return text === '' ? null : productListFromJson(text);
   }
 
   async getCategorys(): Promise<CategoryDdx[]> {
-    const text = await this.network.get(paths.getClassify);
+    const text = await this.network.get(paths.getClassify, undefined, 'categories');
     return text === '' ? [] : categoryFromJson(text);
   }
 
   async getActivity(): Promise<Activity[]> {
-    const text = await this.network.post(paths.activityInfoList, { pageSize: '100', pageNo: '1' });
+    const text = await this.network.post(paths.activityInfoList, { pageSize: '100', pageNo: '1' }, 'banners');
     return text === '' ? [] : activityFromJson(text);
   }
 
@@ -109,7 +110,7 @@ export class QmSdk {
   }
 
   getPubRscale(): Promise<string> {
-    return this.network.get(paths.getReturnScale);
+    return this.network.get(paths.getReturnScale, undefined, 'returnScale');
   }
 
   // ---- user and account ----
