@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Screens } from './common/screens';
 import { IndexHome } from './pages/index_page/index_home';
+import { useCopiedShareOffers } from './pages/search/use_copied_share_offers';
 import { registerServiceWorker } from './platform/service_worker';
 import './app.css';
 
@@ -31,6 +32,7 @@ export function App() {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   // the tabs open once the first home cards have arrived
   useEffect(registerServiceWorker, []);
+  useCopiedShareOffers();
   const choose = (index: number) => {
     if (index === current) return;
     setCurrent(index);
