@@ -62,4 +62,10 @@ export const Screens = {
   MyTeamPage: lazyScreen(() => import('../pages/my_team/my_team_page').then((m) => m.MyTeamPage)),
   QSHomePage: lazyScreen(() => import('../pages/share/qs_home_page').then((m) => m.QSHomePage)),
   InputTextPage: lazyScreen(() => import('../pages/users/input_text_page').then((m) => m.InputTextPage)),
+  ProductPosterPage: lazyScreen(() =>
+    import('../pages/share/product_poster_page').then((m) => m.ProductPosterPage),
+  ),
+  SavedProductsPage: lazyScreen(() =>
+    import('../pages/saved/saved_products_page').then((m) => m.SavedProductsPage),
+  ),
 };

@@ -20,7 +20,7 @@ const boilerplate = [
   /去【(?:手机淘宝|淘宝|天猫)】/gu,
   /(?:长按复制|复制整段)[^，,。\n]*/gu,
 ];
-const pictographs = /[\p{Extended_Pictographic}\u{FE0F}\u{200D}\u{20E3}]/gu;
+const pictographs = /\p{Extended_Pictographic}|\u{FE0F}|\u{200D}|\u{20E3}/gu;
 const edgePunctuation = /^[\s，,。.！!、:：;；\-—]+|[\s，,。.！!、:：;；\-—]+$/gu;
 
 const isShare = (text: string): boolean =>

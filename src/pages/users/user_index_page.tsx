@@ -18,7 +18,10 @@ import {
   type MeDeps,
   type MeDestination,
   onEarningsTap,
+  onSavedTap,
   onToolsTap,
+  savedKeys,
+  savedTitles,
   toggleEdit,
   toolsGrid,
 } from './user_index_actions';
@@ -39,6 +42,9 @@ function screenOf(destination: MeDestination): [ReactNode, string] {
       return [<Screens.TradePassword />, 'TradePassword'];
     case 'invite':
       return [<Screens.QSHomePage code={destination.code} />, 'QSHomePage'];
+    case 'favourites':
+    case 'footprints':
+      return [<Screens.SavedProductsPage kind={destination.screen} />, 'SavedProductsPage'];
   }
 }
 
@@ -104,6 +110,13 @@ export function UserIndexPage({ calls = backendMeCalls }: { calls?: MeCalls }) {
           titles={earningsTitles}
           keys={earningsKeys}
           onTap={(position) => void onEarningsTap(position, deps)}
+        />
+        <div className="me-divider" />
+        <h2 className="me-section">收藏与足迹</h2>
+        <ShopFunctionModule
+          titles={savedTitles}
+          keys={savedKeys}
+          onTap={(position) => onSavedTap(position, deps)}
         />
         <div className="me-divider" />
         <h2 className="me-section">自助工具</h2>
