@@ -6,7 +6,7 @@ import { SearchKeyWorlds } from './search_key_worlds';
 import './search.css';
 
 const pasteAction = (
-  <button key="paste" type="button" className="search-paste" onClick={() => void searchClipboard()}>
+  <button type="button" className="search-paste" onClick={() => void searchClipboard()}>
     粘贴
   </button>
 );
@@ -15,7 +15,7 @@ const pasteAction = (
 export function SearchPage({ value }: { value: string }) {
   return (
     <div className="search-page">
-      <SAppBarSearch value={value} bgColor="#fff" onSearch={searchFor} actions={[pasteAction]} />
+      <SAppBarSearch value={value} bgColor="#fff" onSearch={searchFor} fieldAction={pasteAction} />
       <div className="search-scroll">
         <SearchHistoryBlock onChoose={searchFor} />
         <HelperComp />
