@@ -170,11 +170,9 @@ function DetailSideActions({
     const shortLink = couponLink?.coupon_click_url;
     if (!couponLink) return;
     if (!shortLink) return utils().showMessage('该商品暂无分享链接');
-    void getIt
-      .get(WidgetUtils)
-      .to(<Screens.ProductPosterPage product={product} shortLink={shortLink} />, {
-        name: 'ProductPosterPage',
-      });
+    void getIt.get(WidgetUtils).to(<Screens.ProductPosterPage product={product} shortLink={shortLink} />, {
+      name: 'ProductPosterPage',
+    });
   };
   return (
     <div className="detail-side-actions">
