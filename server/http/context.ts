@@ -10,7 +10,9 @@ import type { Uploads } from '../accounts/uploads';
 import type { UserRow, Users } from '../accounts/users';
 import type { Catalog } from '../catalog/catalog';
 import type { ProductSearch } from '../catalog/search';
-import type { RsaKeys } from '../security/rsa_keys';
+import type { Guards } from '../security/guards';
+import type { RsaKeyPair } from '../security/rsa_keys';
+import type { RsaPool } from '../security/rsa_pool';
 import type { FaultBoard } from './faults';
 import type { RequestBody } from './request_body';
 import type { RequestLog } from './request_log';
@@ -20,9 +22,14 @@ export interface Deps {
   /** The root app, for routes that live outside /kpzapi. */
   app: Hono<AppEnv>;
   devControls: boolean;
-  publicOrigin: string | null;
+  /** The origin of every absolute address in answers (never the request's Host). */
+  publicOrigin: string;
   staticDir: string | null;
-  keys: RsaKeys;
+  /** The only hosts short links may lead to. */
+  shortLinkHosts: readonly string[];
+  keys: RsaKeyPair;
+  rsa: RsaPool;
+  guards: Guards;
   catalog: Catalog;
   search: ProductSearch;
   users: Users;

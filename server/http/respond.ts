@@ -6,11 +6,6 @@ import type { AppEnv, Deps } from './context';
 
 const JSON_HEADERS = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' };
 
-/** The origin that absolute addresses in answers use: the configured one, or the request's. */
-export function originOf(c: Context<AppEnv>, deps: Pick<Deps, 'publicOrigin'>): string {
-  return deps.publicOrigin ?? new URL(c.req.url).origin;
-}
-
 // Bytes, not a string: a string body is first scanned for lone surrogates, which costs
 // more than writing a page of products.
 function utf8(text: string): Uint8Array<ArrayBuffer> {
@@ -24,7 +19,7 @@ export function sendJson(
   value: JsonOut,
   status: ContentfulStatusCode = 200,
 ): Response {
-  return c.body(utf8(writeJson(value, originOf(c, deps))), status, JSON_HEADERS);
+  return c.body(utf8(writeJson(value, deps.publicOrigin)), status, JSON_HEADERS);
 }
 
 export function sendOk(

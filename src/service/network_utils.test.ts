@@ -81,12 +81,12 @@ describe('public reads without a network', () => {
   it('answer their last success, with one message for all of them', async () => {
     answers['/kpzapi/scale'] = { body: '{"code":1,"value":{"returnIntegralScale":0.6}}' };
     answers['/kpzapi/feed'] = body({ code: 1, value: { dataArray: [] } });
-    expect(await net().get('/scale', undefined, 'returnScale')).toBe('{"returnIntegralScale":0.6}');
+    expect(await net().get('/scale', undefined, { kept: 'returnScale' })).toBe('{"returnIntegralScale":0.6}');
     expect(await net().post('/feed', { pageNo: 1 }, 'homeFeed')).toBe('{"dataArray":[]}');
     answers['/kpzapi/scale'] = { drop: true };
     answers['/kpzapi/feed'] = { drop: true };
     answers['/kpzapi/other'] = { drop: true };
-    expect(await net().get('/scale', undefined, 'returnScale')).toBe('{"returnIntegralScale":0.6}');
+    expect(await net().get('/scale', undefined, { kept: 'returnScale' })).toBe('{"returnIntegralScale":0.6}');
     expect(await net().post('/feed', { pageNo: 1 }, 'homeFeed')).toBe('{"dataArray":[]}');
     expect(await net().get('/other')).toBe('');
     expect(messageBar.log).toEqual(['网络不可用，显示的是上次的内容']);

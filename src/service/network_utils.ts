@@ -45,10 +45,14 @@ export class NetworkUtils {
    * `kept` names a public read whose last success stands in when the network fails, so a start
    * without a network still shows the home.
    */
-  async get(path: string, onStart?: (client: HttpClient) => void, kept?: KeptRead): Promise<string> {
+  async get(
+    path: string,
+    onStart?: (client: HttpClient) => void,
+    { headers = {}, kept }: { headers?: Record<string, string>; kept?: KeptRead } = {},
+  ): Promise<string> {
     const client = this.createInstance();
     onStart?.(client);
-    const sent = await this.send(client, { method: 'GET', url: path, headers: {}, followRedirects: true });
+    const sent = await this.send(client, { method: 'GET', url: path, headers, followRedirects: true });
     if (!('body' in sent)) return this.instead(sent.failure, kept);
     const envelope = baseResultFromJson(sent.body);
     if (envelope.code === 1) return this.succeeded(envelope.value, kept);

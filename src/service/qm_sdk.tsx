@@ -19,8 +19,8 @@ import { myTeamFromJson, type MyTeam } from '../model/my_team';
 import { userOrderListFromJson, type UserOrder } from '../model/order_product_model';
 import { productListFromJson, type ProductListResult } from '../model/product_model';
 import { User } from '../model/user';
-import { boxStore } from '../platform/box_store';
 import { Get } from '../platform/controller_registry';
+import { platform } from '../platform/platform';
 import { getIt } from '../platform/service_registry';
 import type { AccountRecordsParam } from '../provider/params/account_records_param';
 import type { ProductListParam } from '../provider/params/product_list_param';
@@ -55,6 +55,24 @@ export const paths = {
   withdrawal: '/api/account/withdrawal',
 } as const;
 
+/**
+ * A logout the backend missed, told later: straight through the client, since a refusal of a
+ * token the phone has already forgotten is nothing to show or to act on.
+ */
+async function endSessionQuietly(token: string): Promise<void> {
+  const network = new NetworkUtils();
+  try {
+    await network.createInstance().request({
+      method: 'GET',
+      url: paths.outLogin,
+      headers: { 'x-access-token': token },
+      followRedirects: true,
+    });
+  } catch (error) {
+    console.debug('logout not told to the backend', error instanceof Error ? error.message : error);
+  }
+}
+
 /** The app's client of its own backend: one method per operation, a fresh object per call. */
 export class QmSdk {
   private readonly network = new NetworkUtils();
@@ -72,7 +90,7 @@ export class QmSdk {
   }
 
   async getCategorys(): Promise<CategoryDdx[]> {
-    const text = await this.network.get(paths.getClassify, undefined, 'categories');
+    const text = await this.network.get(paths.getClassify, undefined, { kept: 'categories' });
     return text === '' ? [] : categoryFromJson(text);
   }
 
@@ -110,7 +128,7 @@ export class QmSdk {
   }
 
   getPubRscale(): Promise<string> {
-    return this.network.get(paths.getReturnScale, undefined, 'returnScale');
+    return this.network.get(paths.getReturnScale, undefined, { kept: 'returnScale' });
   }
 
   // ---- user and account ----
@@ -165,11 +183,17 @@ export class QmSdk {
     controller.saveToken('');
     controller.saveIsLogin(false);
     controller.saveUserObj(new User());
-    if (boxStore.box('app').get('token') === undefined) return true;
-    const text = await this.network.get(paths.outLogin);
-    if (text === '') return false;
+    const login = UserUtil.storedLogin();
+    if (login === null) return true;
+    // The phone forgets the login at once, so a logout made offline does not come back at the
+    // next start; the backend hears of it now, or once the phone is online again.
     UserUtil.clearLogin();
-    return true;
+    const text = await this.network.get(paths.outLogin, undefined, {
+      headers: { 'x-access-token': login.token },
+    });
+    if (text !== '') return true;
+    platform.connectivity.whenOnline(() => void endSessionQuietly(login.token));
+    return false;
   }
 
   async updateUserInfo(nickname: string): Promise<boolean> {
@@ -232,7 +256,7 @@ export class QmSdk {
 
   /** True when the caller may go on; otherwise the login or the authorization page has been opened. */
   async checkTbAuth(): Promise<boolean> {
-    if (boxStore.box('app').get('token') === undefined) {
+    if (UserUtil.storedLogin() === null) {
       void openLoginScreen();
       return false;
     }
