@@ -11,7 +11,7 @@ import { messageBar } from './platform/message_bar';
 import { getIt } from './platform/service_registry';
 import { sharedPreferences } from './platform/shared_preferences';
 import { MemoryBackend } from './platform/key_value_backend';
-import { innerNavigator, outerNavigator } from './platform/stack_navigator';
+import { innerNavigator, outerNavigator } from './navigation/navigators';
 import { offlineNotice } from './service/last_answers';
 
 beforeEach(async () => {
@@ -26,8 +26,8 @@ beforeEach(async () => {
   installFakePlatform();
   messageBar.log.length = 0;
   offlineNotice.reachedNetwork();
-  outerNavigator.replaceAll(null, { name: 'root' });
-  innerNavigator.replaceAll(null, { name: 'root' });
+  outerNavigator.reset('InnerShell');
+  innerNavigator.reset('App');
 });
 
 afterEach(async () => {

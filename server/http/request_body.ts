@@ -1,19 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { badInput } from '../core/api_error';
 import { isJsonObject, type JsonObject } from '../core/fields';
-import type { AppEnv } from './context';
-
-/**
- * A request body. JSON is parsed before the routes (cheap, bounded by the body limit); the
- * expensive parts, decrypting a requestData block and reading a multipart form, wait for the
- * route that wants them and for its login check.
- */
-export type RequestBody =
-  | { kind: 'none' }
-  | { kind: 'json'; value: unknown; opened?: JsonObject }
-  | { kind: 'invalid'; message: string }
-  | { kind: 'multipart' }
-  | { kind: 'form'; fields: Record<string, string>; file: File | null };
+import type { AppEnv } from './env';
 
 export function readRequestBody(): MiddlewareHandler<AppEnv> {
   return async (c, next) => {

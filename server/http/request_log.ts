@@ -1,5 +1,5 @@
 import { isJsonObject } from '../core/fields';
-import type { RequestBody } from './request_body';
+import type { RequestBody } from './env';
 
 export interface LoggedRequest {
   method: string;

@@ -7,7 +7,7 @@ import { Get } from '../platform/controller_registry';
 import { messageBar } from '../platform/message_bar';
 import type { FakePlatform } from '../platform/fake_platform';
 import { platform } from '../platform/platform';
-import { outerNavigator } from '../platform/stack_navigator';
+import { outerNavigator } from '../navigation/navigators';
 import { userModel } from '../provider/user_riverpod';
 import { makeRsaPair } from '../test_support/rsa_pair';
 import { startScriptedServer, type ScriptedAnswer } from '../test_support/scripted_server';
@@ -247,7 +247,7 @@ describe('Taobao authorization check', () => {
     expect(await sdk().checkTbAuth()).toBe(false);
     expect(outerNavigator.top?.name).toBe('WebViewExample');
     const expected = `${config.taobaoOAuthEndpoint}?response_type=code&redirect_uri=http://h/kpzhtml/tbauth.html=&state=1&view=web&client_id=123`;
-    expect(JSON.stringify(outerNavigator.top?.screen)).toContain(JSON.stringify(expected).slice(1, -1));
+    expect(outerNavigator.top?.params).toEqual({ url: expected, title: '淘宝授权' });
   });
 
   it('goes on without a relation id when the parameters cannot be fetched', async () => {

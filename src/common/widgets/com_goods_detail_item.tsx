@@ -7,7 +7,6 @@ import { platform } from '../../platform/platform';
 import { useCloseScreen, useScreenContext } from '../../platform/screen_context';
 import { getIt } from '../../platform/service_registry';
 import { favourites, footprints } from '../../provider/product_shelf';
-import { Screens } from '../screens';
 import { utils } from '../util/utils';
 import { WidgetUtils } from '../widget_util';
 import { DetailImagesWidget } from './detail_images_widget';
@@ -170,9 +169,7 @@ function DetailSideActions({
     const shortLink = couponLink?.coupon_click_url;
     if (!couponLink) return;
     if (!shortLink) return utils().showMessage('该商品暂无分享链接');
-    void getIt.get(WidgetUtils).to(<Screens.ProductPosterPage product={product} shortLink={shortLink} />, {
-      name: 'ProductPosterPage',
-    });
+    void getIt.get(WidgetUtils).to('ProductPosterPage', { product, shortLink });
   };
   return (
     <div className="detail-side-actions">

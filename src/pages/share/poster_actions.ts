@@ -1,6 +1,6 @@
 import { utils } from '../../common/util/utils';
 import { platform } from '../../platform/platform';
-import { inviteLink, type MineInviteModel } from './mine_invite_model';
+import { inviteLink, type MineInviteModel } from '../../provider/mine_invite_model';
 import { capturePngToByteData, type RenderPng } from './poster_capture';
 
 /** Copies the invite link and, where the phone has a share sheet, offers it there in the same tap. */

@@ -6,7 +6,7 @@ import { TopBar } from '../../common/widgets/top_bar';
 import { config } from '../../config';
 import type { Product } from '../../model/product_model';
 import { platform } from '../../platform/platform';
-import { CaptureKey } from './mine_invite_model';
+import { CaptureKey } from '../../provider/mine_invite_model';
 import { capturePngToByteData } from './poster_capture';
 import { qrDataUrl } from './poster_qr';
 import './product_poster.css';

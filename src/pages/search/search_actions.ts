@@ -1,4 +1,3 @@
-import { Screens } from '../../common/screens';
 import { utils } from '../../common/util/utils';
 import { WidgetUtils } from '../../common/widget_util';
 import { platform } from '../../platform/platform';
@@ -12,7 +11,7 @@ import { titleFromCopiedText } from './share_text';
 export function searchFor(words: string): void {
   searchHistory().add(words);
   void searchRiverpod().loadData(words);
-  void getIt.get(WidgetUtils).to(<Screens.SearchListIndex value={words} />, { name: 'SearchListIndex' });
+  void getIt.get(WidgetUtils).to('SearchListIndex', { value: words });
 }
 
 /** Another search from the results screen's own bar: the results are replaced in place. */

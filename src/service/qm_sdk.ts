@@ -3,7 +3,6 @@ import { AppController } from '../controller/app_controller';
 import { LoginController } from '../controller/login_controller';
 import { AesUtil } from '../common/network/aes_util';
 import { openLoginScreen } from '../common/login_screen';
-import { Screens } from '../common/screens';
 import { UserUtil } from '../common/util/user_utils';
 import { utils } from '../common/util/utils';
 import { WidgetUtils } from '../common/widget_util';
@@ -278,9 +277,7 @@ export class QmSdk {
       callBackUrl +
       '=&state=1&view=web&client_id=' +
       appKey;
-    void getIt
-      .get(WidgetUtils)
-      .to(<Screens.WebViewExample url={address} title="淘宝授权" />, { name: 'WebViewExample' });
+    void getIt.get(WidgetUtils).to('WebViewExample', { url: address, title: '淘宝授权' });
     return false;
   }
 
