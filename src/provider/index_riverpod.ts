@@ -54,6 +54,7 @@ export class IndexRiverpod extends Notifier {
       const cat = await this.drawCategoryId();
       const page = await this.source().getIndexProductList(
         new ProductListParam({ cat, pageNo, pageSize: feedPageSize }),
+        pageNo === 1 ? 'homeFeed' : undefined,
       );
       return { items: page?.dataArray ?? [], next: pageNo + 1 };
     } catch (error) {
