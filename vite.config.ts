@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { buildConfig } from './src/config.ts';
 import { paths } from './src/service/api_paths.ts';
 
@@ -27,6 +28,48 @@ const standInPrefixes = [
   '/partner',
 ];
 const standIn = process.env.STAND_IN_URL;
+
+const escaped = (prefix: string) => prefix.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+// Addresses of the backend and its pages: never answered with the app, never cached.
+const backendPaths = new RegExp(`^(?:${standInPrefixes.map(escaped).join('|')})`);
+
+/**
+ * The app shell and every screen's code are precached, so no screen fails offline for want of
+ * its code; pictures are kept as they are seen, the oldest dropped first. API answers are not
+ * touched here: the app keeps the last answers of its public reads itself, and nothing with a
+ * token, no account request and nothing under /__dev passes through a cache. A new worker waits
+ * until no page of the old version is open, so the new version is taken on the next start.
+ */
+const offlineShell = VitePWA({
+  injectRegister: false,
+  registerType: 'prompt',
+  manifest: false,
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,png,svg,json,webmanifest}'],
+    globIgnores: ['closed.html'],
+    // only the build's own files carry a hash in their name; our pictures under /assets/ do not
+    dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css)$/,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [backendPaths],
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: false,
+    runtimeCaching: [
+      {
+        urlPattern: ({ request, url }) =>
+          request.destination === 'image' &&
+          !url.pathname.startsWith('/__dev') &&
+          !url.pathname.startsWith('/uploads/'),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'pictures',
+          expiration: { maxEntries: 400, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
+  },
+});
 
 /** The calls the app makes the moment it starts; the page asks them before any script has come. */
 const startCalls = [paths.getReturnScale, paths.getClassify];
@@ -88,7 +131,12 @@ function precompress(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), startPage(buildConfig('', loadEnv(mode, process.cwd())).backendBaseUrl), precompress()],
+  plugins: [
+    react(),
+    startPage(buildConfig('', loadEnv(mode, process.cwd())).backendBaseUrl),
+    offlineShell,
+    precompress(),
+  ],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(version),
   },

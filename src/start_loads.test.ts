@@ -43,6 +43,7 @@ describe('the start loads', () => {
     (await loads.rebateScale)();
     (await loads.categories)();
     storeHome();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(boxStore.box('returnscale').get('returnscale')).toBe('{"returnIntegralScale":0.8}');
     expect(categoryRiverpod().list.map((c) => c.cid)).toEqual([1, 2, 3]);
     expect(indexRiverpod().products.map((p) => p.short_title)).toEqual(['首页的第一件']);

@@ -1,8 +1,10 @@
 import type { Product } from '../model/product_model';
+import { describeError } from '../platform/describe_error';
 import { lazySingleton } from '../platform/lazy_singleton';
 import { Notifier } from '../platform/notifier';
 import { QmSdk } from '../service/qm_sdk';
 import { categoryTree } from './category_tree';
+import { type Page, Paging } from './paging';
 import { ProductListParam } from './params/product_list_param';
 import type { StoreStep } from './store_step';
 
@@ -11,7 +13,7 @@ type FeedSource = () => Pick<QmSdk, 'getCategorys' | 'getIndexProductList'>;
 /** The catalog search, with the category tree the rest of the app shares. */
 const sharedSource: FeedSource = () => ({
   getCategorys: () => categoryTree().getCategorys(),
-  getIndexProductList: (param) => QmSdk.instance.getIndexProductList(param),
+  getIndexProductList: (param, cacheKey) => QmSdk.instance.getIndexProductList(param, cacheKey),
 });
 
 /** Asked when the backend has no categories at all. */
@@ -20,15 +22,25 @@ const feedPageSize = 10;
 
 /** The endless home feed: every page comes from a category drawn at random. */
 export class IndexRiverpod extends Notifier {
-  products: Product[] = [];
-  page = 1;
-  private loadingMore: Promise<void> | null = null;
+  private readonly paging: Paging<Product, number>;
+  /** A page asked ahead by `load`, taken by the fetch it leads to. */
+  private prefetched: { pageNo: number; page: Promise<Page<Product, number>> } | null = null;
 
   constructor(
     private readonly source: FeedSource = sharedSource,
     private readonly random: () => number = Math.random,
   ) {
     super();
+    this.paging = new Paging(
+      () => 1,
+      (page) => this.takePage(page),
+      () => this.notify(),
+      'home feed',
+    );
+  }
+
+  get products(): readonly Product[] {
+    return this.paging.items;
   }
 
   /** A whole number from 1 to n − 1, so the first category is never drawn. */
@@ -36,40 +48,49 @@ export class IndexRiverpod extends Notifier {
     return 1 + Math.floor(this.random() * (n - 1));
   }
 
-  /** Loads the page of the counter and appends it; never fails, the list only ever grows. */
-  async fetch(): Promise<void> {
-    (await this.load())();
+  /** The first page, or once the feed shows products the following one; the list only grows. */
+  fetch(): Promise<void> {
+    return this.products.length === 0 ? this.paging.restart() : this.paging.more();
   }
 
   /**
-   * `fetch` in two halves: asks at once (the category tree, then the page), and appends and
-   * notifies only when the step it answers runs.
+   * `fetch` in two halves: asks its page at once, and puts it in the feed only when the step it
+   * answers runs.
    */
   async load(): Promise<StoreStep> {
-    try {
-      const cat = await this.drawCategoryId();
-      const page = await this.source().getIndexProductList(
-        new ProductListParam({ cat, pageNo: this.page, pageSize: feedPageSize }),
-      );
-      return () => {
-        if (page) this.products = [...this.products, ...page.dataArray];
-        this.notify();
-      };
-    } catch (error) {
-      console.warn('home feed page not loaded', error instanceof Error ? error.message : error);
-      return () => this.notify();
-    }
+    const pageNo = this.products.length === 0 ? 1 : this.paging.cursor;
+    const page = this.fetchPage(pageNo);
+    await page;
+    return () => {
+      this.prefetched = { pageNo, page };
+      void this.fetch();
+    };
   }
 
   /** The load-more of the home list; a second pull-up while one is running waits for that one. */
   nextPage(): Promise<void> {
-    this.loadingMore ??= (async () => {
-      this.page++;
-      await this.fetch();
-    })().finally(() => {
-      this.loadingMore = null;
-    });
-    return this.loadingMore;
+    return this.paging.more();
+  }
+
+  private takePage(pageNo: number): Promise<Page<Product, number>> {
+    const ready = this.prefetched;
+    this.prefetched = null;
+    return ready?.pageNo === pageNo ? ready.page : this.fetchPage(pageNo);
+  }
+
+  /** A page that cannot be read is passed over: the feed has no end and the next pull asks the next page. */
+  private async fetchPage(pageNo: number): Promise<Page<Product, number>> {
+    try {
+      const cat = await this.drawCategoryId();
+      const page = await this.source().getIndexProductList(
+        new ProductListParam({ cat, pageNo, pageSize: feedPageSize }),
+        pageNo === 1 ? 'homeFeed' : undefined,
+      );
+      return { items: page?.dataArray ?? [], next: pageNo + 1 };
+    } catch (error) {
+      console.warn('home feed page not loaded', describeError(error));
+      return { items: [], next: pageNo + 1 };
+    }
   }
 
   private async drawCategoryId(): Promise<string | null> {
