@@ -7,7 +7,7 @@ import { NetworkUtils } from './service/network_utils';
 import { startScriptedServer, type ScriptedAnswer } from './test_support/scripted_server';
 import { beginStartLoads, takeStartLoads } from './start_loads';
 
-const SCALE_DELAY_MS = 600;
+const SCALE_DELAY_MS = 1500;
 const tree = [1, 2, 3].map((cid) => ({ cid, name: `类${cid}`, tb_cid: `T${cid}`, child: [] }));
 const ok = (value: unknown): ScriptedAnswer => ({ body: JSON.stringify({ code: 1, value }) });
 let scaleAnswer: ScriptedAnswer;
@@ -33,11 +33,14 @@ const asked = (path: string) => server.received.filter((r) => r.url.endsWith(pat
 
 describe('the start loads', () => {
   it('ask the first home page once the tree is in, without waiting for the scale, and the tree once', async () => {
-    const started = Date.now();
     beginStartLoads();
     const loads = takeStartLoads();
+    const firstIn = await Promise.race([
+      loads.firstHomePage.then(() => 'home page'),
+      loads.rebateScale.then(() => 'scale'),
+    ]);
+    expect(firstIn).toBe('home page');
     const storeHome = await loads.firstHomePage;
-    expect(Date.now() - started).toBeLessThan(SCALE_DELAY_MS);
     expect([asked('/getReturnScale'), asked('/getClassify'), asked('/superSearch')]).toEqual([1, 1, 1]);
 
     (await loads.rebateScale)();
