@@ -3,6 +3,7 @@ import { platform } from '../../platform/platform';
 import { clipboardOffers } from '../../provider/clipboard_offers';
 import { offerCopiedShare, type OfferDeps } from './clipboard_offer';
 import { searchFor } from './search_actions';
+import { describeError } from '../../platform/describe_error';
 
 const askToSearch = (title: string): Promise<boolean> =>
   Dialog.confirm({
@@ -26,9 +27,7 @@ export function watchForCopiedShares(): () => void {
   const onVisible = () => {
     if (document.visibilityState !== 'visible' || offering) return;
     offering = offerCopiedShare(appDeps)
-      .catch((error: unknown) =>
-        console.warn('clipboard offer failed', error instanceof Error ? error.message : error),
-      )
+      .catch((error: unknown) => console.warn('clipboard offer failed', describeError(error)))
       .finally(() => {
         offering = null;
       });

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { describeError } from '../../platform/describe_error';
 
 /** Watches for copied share texts while the tabs are shown; the code comes once they are. */
 export function useCopiedShareOffers(): void {
@@ -9,9 +10,7 @@ export function useCopiedShareOffers(): void {
       .then((offer) => {
         if (!gone) stop = offer.watchForCopiedShares();
       })
-      .catch((error: unknown) =>
-        console.warn('clipboard offers off', error instanceof Error ? error.message : error),
-      );
+      .catch((error: unknown) => console.warn('clipboard offers off', describeError(error)));
     return () => {
       gone = true;
       stop?.();
