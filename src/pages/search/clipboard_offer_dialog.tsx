@@ -21,18 +21,13 @@ const appDeps: OfferDeps = {
 
 let offering: Promise<void> | null = null;
 
-/** Looks at the clipboard each time the app comes back to the front. */
-export function watchForCopiedShares(): () => void {
-  const onVisible = () => {
-    if (document.visibilityState !== 'visible' || offering) return;
-    offering = offerCopiedShare(appDeps)
-      .catch((error: unknown) =>
-        console.warn('clipboard offer failed', error instanceof Error ? error.message : error),
-      )
-      .finally(() => {
-        offering = null;
-      });
-  };
-  document.addEventListener('visibilitychange', onVisible);
-  return () => document.removeEventListener('visibilitychange', onVisible);
+/** One look at the clipboard; a return to the front while a dialog is up adds no second one. */
+export function offerFromClipboard(): void {
+  offering ??= offerCopiedShare(appDeps)
+    .catch((error: unknown) =>
+      console.warn('clipboard offer failed', error instanceof Error ? error.message : error),
+    )
+    .finally(() => {
+      offering = null;
+    });
 }
