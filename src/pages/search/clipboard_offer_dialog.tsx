@@ -1,14 +1,14 @@
-import { Dialog } from 'antd-mobile';
+import { confirmDialog } from '../../navigation/overlays';
 import { platform } from '../../platform/platform';
 import { clipboardOffers } from '../../provider/clipboard_offers';
 import { offerCopiedShare, type OfferDeps } from './clipboard_offer';
 import { searchFor } from './search_actions';
+import './clipboard_offer.css';
 
 const askToSearch = (title: string): Promise<boolean> =>
-  Dialog.confirm({
+  confirmDialog({
     title: '搜索剪贴板里的商品？',
     content: <p className="clipboard-offer-title">{title}</p>,
-    cancelText: '取消',
     confirmText: '搜索',
   });
 
