@@ -1,15 +1,15 @@
-import { Dialog } from 'antd-mobile';
+import { confirmDialog } from '../../navigation/overlays';
 import { platform } from '../../platform/platform';
 import { clipboardOffers } from '../../provider/clipboard_offers';
 import { offerCopiedShare, type OfferDeps } from './clipboard_offer';
 import { searchFor } from './search_actions';
+import './clipboard_offer.css';
 import { describeError } from '../../platform/describe_error';
 
 const askToSearch = (title: string): Promise<boolean> =>
-  Dialog.confirm({
+  confirmDialog({
     title: '搜索剪贴板里的商品？',
     content: <p className="clipboard-offer-title">{title}</p>,
-    cancelText: '取消',
     confirmText: '搜索',
   });
 
@@ -22,16 +22,11 @@ const appDeps: OfferDeps = {
 
 let offering: Promise<void> | null = null;
 
-/** Looks at the clipboard each time the app comes back to the front. */
-export function watchForCopiedShares(): () => void {
-  const onVisible = () => {
-    if (document.visibilityState !== 'visible' || offering) return;
-    offering = offerCopiedShare(appDeps)
-      .catch((error: unknown) => console.warn('clipboard offer failed', describeError(error)))
-      .finally(() => {
-        offering = null;
-      });
-  };
-  document.addEventListener('visibilitychange', onVisible);
-  return () => document.removeEventListener('visibilitychange', onVisible);
+/** One look at the clipboard; a return to the front while a dialog is up adds no second one. */
+export function offerFromClipboard(): void {
+  offering ??= offerCopiedShare(appDeps)
+    .catch((error: unknown) => console.warn('clipboard offer failed', describeError(error)))
+    .finally(() => {
+      offering = null;
+    });
 }
