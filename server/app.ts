@@ -11,7 +11,7 @@ import { OauthCodes } from './accounts/taobao';
 import { Tokens } from './accounts/tokens';
 import { Uploads } from './accounts/uploads';
 import { Users } from './accounts/users';
-import { buildCatalog, storeProducts } from './catalog/catalog';
+import { buildCatalog, DEFAULT_CATALOG_SIZE } from './catalog/catalog';
 import { ProductSearch } from './catalog/search';
 import { ApiError, FAILURE_CODE } from './core/api_error';
 import { openDatabase, USER_TABLES, type Db } from './db/database';
@@ -86,8 +86,11 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   const keysLoaded = loadOrCreateKeys(options.dataDir);
   const mustSeed = options.devControls && !users.byPhone(FIRST_USER.phone);
   let seedHashes: Promise<SeedHashes> | null = mustSeed ? hashSeedPasswords() : null;
-  const catalog = buildCatalog(now());
-  storeProducts(db, catalog);
+  const catalog = await buildCatalog({
+    size: options.catalogSize ?? DEFAULT_CATALOG_SIZE,
+    dataDir: options.dataDir,
+    now,
+  });
   const keys = await keysLoaded;
 
   const seed = async (): Promise<void> => {
@@ -106,7 +109,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     staticDir: options.staticDir ?? null,
     keys,
     catalog,
-    search: new ProductSearch(db, catalog),
+    search: new ProductSearch(catalog, now),
     users,
     tokens: new Tokens(db),
     captchas: new Captchas(db),
@@ -158,6 +161,9 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
 
   return {
     app,
-    close: () => db.close(),
+    close: () => {
+      db.close();
+      catalog.close();
+    },
   };
 }

@@ -1,4 +1,5 @@
 import { FIRST_USER } from './accounts/dev_seed';
+import { MAX_CATALOG_SIZE } from './catalog/products';
 import { startStandIn } from './listen';
 
 // `npm start` (after `vite build`) and the end-to-end setups run this file.
@@ -11,6 +12,15 @@ function portFromEnv(): number {
   return port;
 }
 
+function catalogSizeFromEnv(): number | undefined {
+  const text = process.env.CATALOG_SIZE;
+  if (text === undefined || text.trim() === '') return undefined;
+  const size = Number(text);
+  if (!Number.isInteger(size) || size < 1 || size > MAX_CATALOG_SIZE)
+    throw new Error(`CATALOG_SIZE must be a whole number from 1 to ${MAX_CATALOG_SIZE}, not ${text}`);
+  return size;
+}
+
 const devControls = process.env.NODE_ENV !== 'production';
 const running = await startStandIn({
   port: portFromEnv(),
@@ -20,6 +30,7 @@ const running = await startStandIn({
   dbPath: process.env.DB || undefined,
   publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
   devControls,
+  catalogSize: catalogSizeFromEnv(),
 });
 
 console.log(`禾米集 stand-in server: ${running.url}`);

@@ -10,6 +10,8 @@ export interface StandInOptions {
   staticDir?: string;
   /** Fixed origin for absolute addresses; by default the origin of each request. */
   publicOrigin?: string;
+  /** Products in the catalog (a large catalog is made once into `dataDir`). */
+  catalogSize?: number;
 }
 
 /** The key the partner link service accepts; the app's deployment setting holds the same value. */

@@ -83,10 +83,9 @@ export function seedDevAccounts(deps: {
 
   type Event = { at: number; apply: () => void };
   const events: Event[] = [];
-  const products = [...catalog.products.values()];
   for (const [status, count] of ORDER_PLAN) {
     for (let n = 0; n < count; n++) {
-      const product = random.pick(products);
+      const product = catalog.productAt(random.int(0, catalog.size - 1));
       const at = now - random.int(1, 60 * 24) * HOUR_MS;
       events.push({
         at,
