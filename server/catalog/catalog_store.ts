@@ -15,12 +15,19 @@ import { indexWords } from './search_words';
 // row ids the ranks too. A large catalog is made once into the data folder, its parts in parallel;
 // a change of the words or of the way products are made gives another version, made anew.
 
-/** Raise when products are made differently from the same words. */
-const GENERATOR_REVISION = 3;
+/** Raise when products or their index rows are made differently from the same words. */
+const GENERATOR_REVISION = 4;
 
 export const CATALOG_VERSION = String(
   hashText(
-    JSON.stringify([GENERATOR_REVISION, CATEGORY_SEEDS, ATTRIBUTES, TITLE_PREFIXES, TITLE_SUFFIXES, PROVINCES]),
+    JSON.stringify([
+      GENERATOR_REVISION,
+      CATEGORY_SEEDS,
+      ATTRIBUTES,
+      TITLE_PREFIXES,
+      TITLE_SUFFIXES,
+      PROVINCES,
+    ]),
   ),
 );
 
@@ -97,7 +104,14 @@ function fillWords(db: Db, schema: string, order: Uint32Array): void {
   const insert = db.prepare(`INSERT INTO ${schema}.product_words (rowid, words) VALUES (?, ?)`);
   order.forEach((seq, index) => {
     const product = makeProduct(seq, 0);
-    insert.run(index + 1, indexWords([product.title, product.shortTitle]));
+    insert.run(
+      index + 1,
+      indexWords(
+        [product.title, product.shortTitle],
+        [product.top.tbCid, product.sub.tbCid],
+        product.finalCents,
+      ),
+    );
   });
 }
 
@@ -129,7 +143,11 @@ function isCurrent(path: string, part: CatalogPart, size: number): boolean {
   try {
     const rows = db.prepare('SELECT key, value FROM catalog_meta').all() as { key: string; value: string }[];
     const meta = new Map(rows.map((row) => [row.key, row.value]));
-    return meta.get('version') === CATALOG_VERSION && meta.get('size') === String(size) && meta.get('part') === part;
+    return (
+      meta.get('version') === CATALOG_VERSION &&
+      meta.get('size') === String(size) &&
+      meta.get('part') === part
+    );
   } catch {
     return false;
   } finally {
@@ -171,7 +189,8 @@ async function buildFiles(files: Record<CatalogPart, string>, size: number): Pro
 
 function attachParts(db: Db, files: Record<CatalogPart, string> | null): void {
   for (const part of CATALOG_PARTS)
-    if (part !== 'main') db.prepare(`ATTACH DATABASE ? AS ${part}`).run(files === null ? ':memory:' : files[part]);
+    if (part !== 'main')
+      db.prepare(`ATTACH DATABASE ? AS ${part}`).run(files === null ? ':memory:' : files[part]);
 }
 
 /**

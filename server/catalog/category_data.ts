@@ -208,7 +208,7 @@ export const CATEGORY_SEEDS: readonly TopCategorySeed[] = [
         adjectives: ['特级', '零添加', '家用', '酿造', '老字号', '香辣'],
         points: ['厨房必备提鲜增香', '酿造工艺更健康', '做菜好吃的秘诀'],
         kinds: [
-          ['火锅底料', 'pouch', 6, 39, ['sauceSize']],
+          ['火锅底料', 'pouch', 6, 39, ['foodWeight']],
           ['生抽酱油', 'bottle', 6, 39, ['sauceSize']],
           ['香辣辣椒酱', 'jar', 6, 35, ['sauceSize']],
           ['蚝油', 'bottle', 6, 29, ['sauceSize']],
@@ -216,7 +216,7 @@ export const CATEGORY_SEEDS: readonly TopCategorySeed[] = [
       },
       {
         name: '糖果巧克力',
-        adjectives: ['网红', '进口', '低糖', '喜糖', '零食', '夹心'],
+        adjectives: ['网红', '进口', '低糖', '喜糖', '醇香', '夹心'],
         points: ['甜而不腻', '送女友送小孩都合适', '办公室分享零食'],
         kinds: [
           ['黑巧克力', 'chocolate', 9, 69, ['foodWeight', 'foodPacks']],
@@ -952,7 +952,17 @@ export const CATEGORY_SEEDS: readonly TopCategorySeed[] = [
 ];
 
 /** Words that fit any listing. */
-export const TITLE_PREFIXES = ['【官方旗舰店】', '【品牌直营】', '【爆款】', '【限时秒杀】', '【天天特价】', '', '', '', ''];
+export const TITLE_PREFIXES = [
+  '【官方旗舰店】',
+  '【品牌直营】',
+  '【爆款】',
+  '【限时秒杀】',
+  '【天天特价】',
+  '',
+  '',
+  '',
+  '',
+];
 export const TITLE_SUFFIXES = ['包邮', '顺丰包邮', '送运费险', '新品上市', '年货节', '', '', ''];
 export const PROVINCES = [
   '浙江 杭州',

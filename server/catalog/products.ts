@@ -241,7 +241,10 @@ export function productPicturePath(product: ProductSeed): string {
 
 /** The detail carousel pictures, view 1 first (the card's picture, drawn large). */
 export function productViewPaths(product: ProductSeed): string[] {
-  return Array.from({ length: product.imageCount }, (_, index) => `/img/p/${product.itemId}_${index + 1}.png`);
+  return Array.from(
+    { length: product.imageCount },
+    (_, index) => `/img/p/${product.itemId}_${index + 1}.png`,
+  );
 }
 
 export function couponShareUrl(product: ProductSeed): string {

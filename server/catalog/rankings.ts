@@ -3,7 +3,13 @@ import { yuanText } from '../core/money';
 import { Prng } from '../core/prng';
 import { dateTimeText, HOUR_MS } from '../core/time_text';
 import type { Db } from '../db/database';
-import { couponInfo, couponShareUrl, productPicturePath, productViewPaths, type ProductSeed } from './products';
+import {
+  couponInfo,
+  couponShareUrl,
+  productPicturePath,
+  productViewPaths,
+  type ProductSeed,
+} from './products';
 
 // The hot-sales ranking and the share-post feed: records of their own, paged by a cursor.
 

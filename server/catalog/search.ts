@@ -6,7 +6,7 @@ import { writeJson } from '../core/json_text';
 import { dayOf, type Catalog } from './catalog';
 import { categoryIndex, type CategoryLevel, type IndexedSort } from './catalog_store';
 import { productRecord } from './products';
-import { matchExpression } from './search_words';
+import { isIndexedCap, matchExpression, type CategoryFilter } from './search_words';
 
 export interface SearchQuery {
   categoryIds: number[];
@@ -85,12 +85,13 @@ const ORIGINS_KEPT = 4;
 /** Records kept per origin; the oldest written goes first. */
 const RECORDS_KEPT = 50_000;
 
-/** A query in pieces: the count leaves the order out. */
+/** A query in pieces: the count leaves the order out, and may be answered by a cheaper query. */
 interface Plan {
   from: string;
   where: string;
   order: string;
   parameters: (string | number)[];
+  count?: { from: string; where: string; parameters: (string | number)[] };
 }
 
 /** The catalog search; every value goes in as a parameter, only whitelisted SQL is composed. */
@@ -99,7 +100,10 @@ export class ProductSearch {
   private readonly recordsByOrigin = new Map<string, Map<number, Buffer>>();
 
   constructor(
-    private readonly catalog: Pick<Catalog, 'db' | 'productAt' | 'tree' | 'topCategoryIds' | 'subCategoryIds'>,
+    private readonly catalog: Pick<
+      Catalog,
+      'db' | 'productAt' | 'tree' | 'topCategoryIds' | 'subCategoryIds'
+    >,
     private readonly now: () => number,
   ) {}
 
@@ -175,14 +179,27 @@ export class ProductSearch {
       return all.length > 0 ? `WHERE ${all.join(' AND ')}` : '';
     };
 
-    if (query.keywords.length > 0)
-      // The full-text index yields its matches by rank, the default order.
+    if (query.keywords.length > 0) {
+      // The full-text index yields its matches by rank, the default order; its category and price
+      // tokens filter inside it, so when they are exact it counts alone.
+      const match = matchExpression(query.keywords, this.categoryFilter(tops, subs), query.endPriceCents);
+      const exact = query.endPriceCents === null || isIndexedCap(query.endPriceCents);
       return {
         from: 'words.product_words AS w JOIN main.products AS p ON p.rank = w.rowid',
         where: where(['w.product_words MATCH ?']),
         order: query.sort === null ? 'w.rowid' : sorted,
-        parameters: [matchExpression(query.keywords), ...parameters],
+        parameters: [match, ...parameters],
+        ...(exact
+          ? {
+              count: {
+                from: 'words.product_words AS w',
+                where: 'WHERE w.product_words MATCH ?',
+                parameters: [match],
+              },
+            }
+          : {}),
       };
+    }
     if (single) {
       const level: CategoryLevel = tops.length === 1 ? 'top' : 'sub';
       const table = level === 'top' ? 'bytop.products' : 'main.products';
@@ -207,6 +224,13 @@ export class ProductSearch {
     return underCap.n < FEW_UNDER_CAP ? { ...byRank, from: priceIndexed } : byRank;
   }
 
+  /** Whole top categories are often most of the catalog, and then the few others are left out instead. */
+  private categoryFilter(tops: readonly number[], subs: readonly number[]): CategoryFilter {
+    if (tops.length + subs.length === 0) return null;
+    const others = [...this.catalog.topCategoryIds].filter((top) => !tops.includes(top));
+    return subs.length === 0 && others.length < tops.length ? { drop: others } : { keep: [...tops, ...subs] };
+  }
+
   private subsOf(topTbCid: number): number[] {
     return this.catalog.tree.find((top) => top.tbCid === topTbCid)?.subs.map((sub) => sub.tbCid) ?? [];
   }
@@ -214,18 +238,23 @@ export class ProductSearch {
   search(query: SearchQuery, origin: string): SearchPage {
     const plan = this.plan(query);
     if (plan === null) return { total: 0, products: [] };
-    const total = (
-      this.statement(
-        `SELECT COUNT(*) AS total FROM (SELECT 1 FROM ${plan.from} ${plan.where} LIMIT ${TOTAL_COUNT_CAP})`,
-      ).get(...plan.parameters) as { total: number }
-    ).total;
+    const offset = (query.pageNo - 1) * query.pageSize;
     const rows = this.statement(
       `SELECT p.seq FROM ${plan.from} ${plan.where} ORDER BY ${plan.order} LIMIT ? OFFSET ?`,
-    ).all(
-      ...plan.parameters,
-      query.pageSize,
-      (query.pageNo - 1) * query.pageSize,
-    ) as { seq: number }[];
-    return { total, products: rows.map((row) => this.record(origin, row.seq)) };
+    ).all(...plan.parameters, query.pageSize, offset) as { seq: number }[];
+    // A page that ends the matches already tells how many there are.
+    const count = plan.count ?? plan;
+    const counted =
+      rows.length > 0 && rows.length < query.pageSize
+        ? offset + rows.length
+        : (
+            this.statement(
+              `SELECT COUNT(*) AS total FROM (SELECT 1 FROM ${count.from} ${count.where} LIMIT ${TOTAL_COUNT_CAP})`,
+            ).get(...count.parameters) as { total: number }
+          ).total;
+    return {
+      total: Math.min(counted, TOTAL_COUNT_CAP),
+      products: rows.map((row) => this.record(origin, row.seq)),
+    };
   }
 }

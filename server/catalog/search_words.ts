@@ -25,9 +25,34 @@ function codesOf(word: string): string[] {
   return result;
 }
 
-/** The index text of some texts (title and short title). */
-export function indexWords(texts: readonly string[]): string {
-  const tokens: string[] = [];
+// Beside the characters, each row holds tokens of its categories and of the price caps it is under,
+// so a keyword search within categories or under a cap is answered inside the index. They start with
+// "zz", which no character code does (the highest code point is "nhaz").
+const PRICE_CAPS_YUAN = [3, 6, 10, 20, 30, 50, 100, 200, 500];
+
+export function categoryToken(tbCid: number): string {
+  return `zzc${tbCid}`;
+}
+
+/** The token of the lowest listed price cap at or above `cents`, or null above them all. */
+export function priceCapToken(cents: number): string | null {
+  const cap = PRICE_CAPS_YUAN.find((yuan) => yuan * 100 >= cents);
+  return cap === undefined ? null : `zzp${cap}`;
+}
+
+/** Whether the index alone answers a cap of `cents` (it is one of the listed caps). */
+export function isIndexedCap(cents: number): boolean {
+  return PRICE_CAPS_YUAN.some((yuan) => yuan * 100 === cents);
+}
+
+/** The index text of a product: its texts (title and short title), categories and price. */
+export function indexWords(
+  texts: readonly string[],
+  categories: readonly number[],
+  finalCents: number,
+): string {
+  const tokens: string[] = categories.map(categoryToken);
+  for (const cap of PRICE_CAPS_YUAN) if (finalCents <= cap * 100) tokens.push(`zzp${cap}`);
   for (const text of texts)
     for (const word of text.split(/\s+/)) {
       const wordCodes = codesOf(word);
@@ -36,16 +61,34 @@ export function indexWords(texts: readonly string[]): string {
   return tokens.join(' ');
 }
 
-/** The match expression requiring every keyword (none holds white space) as a substring. */
-export function matchExpression(keywords: readonly string[]): string {
-  return keywords
-    .map((keyword) => {
-      const keywordCodes = codesOf(keyword);
-      if (keywordCodes.length === 1) return `${keywordCodes[0] ?? ''}*`;
-      return `"${keywordCodes
-        .slice(1)
-        .map((next, index) => (keywordCodes[index] ?? '') + next)
-        .join(' ')}"`;
-    })
-    .join(' AND ');
+/** Which categories a search keeps: those named, or all but those named (the shorter list). */
+export type CategoryFilter = { keep: readonly number[] } | { drop: readonly number[] } | null;
+
+/**
+ * The match expression requiring every keyword (none holds white space) as a substring, the
+ * category filter, and the price cap token covering `endCents` (the exact cap is checked beside it).
+ */
+export function matchExpression(
+  keywords: readonly string[],
+  categories: CategoryFilter = null,
+  endCents: number | null = null,
+): string {
+  const filters: string[] = [];
+  if (categories !== null && 'keep' in categories)
+    filters.push(`(${categories.keep.map(categoryToken).join(' OR ')})`);
+  const capToken = endCents === null ? null : priceCapToken(endCents);
+  if (capToken !== null) filters.push(capToken);
+  const words = keywords.map((keyword) => {
+    const keywordCodes = codesOf(keyword);
+    if (keywordCodes.length === 1) return `${keywordCodes[0] ?? ''}*`;
+    return `"${keywordCodes
+      .slice(1)
+      .map((next, index) => (keywordCodes[index] ?? '') + next)
+      .join(' ')}"`;
+  });
+  const dropped =
+    categories !== null && 'drop' in categories && categories.drop.length > 0
+      ? ` NOT (${categories.drop.map(categoryToken).join(' OR ')})`
+      : '';
+  return `${[...words, ...filters].join(' AND ')}${dropped}`;
 }

@@ -30,7 +30,8 @@ function label(x: number, y: number, width: number, height: number, p: Palette):
   );
 }
 
-const SLEEVED_TOP = 'M36 16 L44 13 Q50 18 56 13 L64 16 L78 26 L86 72 L77 74 L68 40 L68 84 L32 84 L32 40 L23 74 L14 72 L22 26 Z';
+const SLEEVED_TOP =
+  'M36 16 L44 13 Q50 18 56 13 L64 16 L78 26 L86 72 L77 74 L68 40 L68 84 L32 84 L32 40 L23 74 L14 72 L22 26 Z';
 
 export const DRAWING_ELEMENTS: Record<Drawing, (p: Palette) => string> = {
   dress: (p) =>

@@ -28,7 +28,14 @@ export function paletteOf(hue: number, back: string): Palette {
 }
 
 /** The drawing placed with its centre at (x, y) in a 100 × 100 picture, `scale` times its size. */
-export function placed(drawing: Drawing, palette: Palette, x: number, y: number, scale: number, turn = 0): string {
+export function placed(
+  drawing: Drawing,
+  palette: Palette,
+  x: number,
+  y: number,
+  scale: number,
+  turn = 0,
+): string {
   return (
     `<g transform="translate(${x} ${y}) rotate(${turn}) scale(${scale}) translate(-50 -50)">` +
     `${DRAWING_ELEMENTS[drawing](palette)}</g>`
@@ -74,7 +81,10 @@ export function productPictureSvg(subject: PictureSubject, view: number): string
     }
     case 2: {
       const back = '#ffffff';
-      return svg(`<rect width="100" height="100" fill="${back}"/>` + placed(drawing, paletteOf(hue, back), 42, 56, 1.5));
+      return svg(
+        `<rect width="100" height="100" fill="${back}"/>` +
+          placed(drawing, paletteOf(hue, back), 42, 56, 1.5),
+      );
     }
     case 3: {
       const back = hsl(hue, 18, 96);
@@ -88,7 +98,10 @@ export function productPictureSvg(subject: PictureSubject, view: number): string
             )
             .join('') +
           [0, 1, 2]
-            .map((index) => `<circle cx="${20 + index * 30}" cy="80" r="3" fill="${paletteOf(hue + index * 120, back).main}"/>`)
+            .map(
+              (index) =>
+                `<circle cx="${20 + index * 30}" cy="80" r="3" fill="${paletteOf(hue + index * 120, back).main}"/>`,
+            )
             .join(''),
       );
     }

@@ -70,12 +70,20 @@ export function registerImageRoutes(app: Hono<AppEnv>, deps: Deps): void {
       const match = /^(\d{1,3})\.png$/.exec(c.req.param('name'));
       const index = Number(match?.[1] ?? 0);
       if (index < 1 || index > max) return notFound(c);
-      const picture = cache.get(`${prefix}${index}`, () => draw(index) ?? { body: Buffer.alloc(0), contentType: 'image/png' });
+      const picture = cache.get(
+        `${prefix}${index}`,
+        () => draw(index) ?? { body: Buffer.alloc(0), contentType: 'image/png' },
+      );
       return picture.body.length === 0 ? notFound(c) : send(c, picture);
     });
   };
   // Before the numbered avatars, whose pattern would claim this name too.
-  app.get('/img/avatar/default.png', (c) => send(c, cache.get('avatar0', () => png(avatarPicture(0)))));
+  app.get('/img/avatar/default.png', (c) =>
+    send(
+      c,
+      cache.get('avatar0', () => png(avatarPicture(0))),
+    ),
+  );
   numbered('banner', BANNER_COUNT, bannerPicture);
   numbered('poster', 4, posterPicture);
   numbered('cat', 400, (cid) => {
@@ -83,6 +91,16 @@ export function registerImageRoutes(app: Hono<AppEnv>, deps: Deps): void {
     return drawing === null ? null : png(categoryIcon(drawing, (cid * 47) % 360));
   });
   numbered('avatar', 20, (index) => png(avatarPicture(index)));
-  app.get('/img/me_banner.png', (c) => send(c, cache.get('me', () => png(meBannerPicture()))));
-  app.get('/img/kf_qr.png', (c) => send(c, cache.get('kf', () => png(qrPicture(SERVICE_QR_TEXT)))));
+  app.get('/img/me_banner.png', (c) =>
+    send(
+      c,
+      cache.get('me', () => png(meBannerPicture())),
+    ),
+  );
+  app.get('/img/kf_qr.png', (c) =>
+    send(
+      c,
+      cache.get('kf', () => png(qrPicture(SERVICE_QR_TEXT))),
+    ),
+  );
 }
