@@ -80,6 +80,8 @@ for (const size of SIZES) {
     dataDir: '.data/bench',
     dbPath: ':memory:',
     devControls: false,
+    publicOrigin: 'http://localhost',
+    loopbackPort: null,
     catalogSize: size,
   });
   console.log(`catalog of ${size}: open in ${Math.round(performance.now() - seeding)} ms`);
@@ -106,7 +108,7 @@ for (const size of SIZES) {
       summary[`${key}Spread`] = `${round2(quantile(times, 0.1))}–${round2(quantile(times, 0.9))}`;
     }
   } finally {
-    standIn.close();
+    await standIn.close();
   }
   console.log(
     JSON.stringify(Object.fromEntries(Object.entries(summary).filter(([key]) => key.includes(String(size))))),

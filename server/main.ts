@@ -1,6 +1,7 @@
 import { FIRST_USER } from './accounts/dev_seed';
 import { MAX_CATALOG_SIZE } from './catalog/products';
 import { startStandIn } from './listen';
+import { guardLimitsFromEnv } from './settings';
 
 // `npm start` (after `vite build`) and the end-to-end setups run this file.
 
@@ -29,6 +30,7 @@ const running = await startStandIn({
   staticDir: process.env.STATIC_DIR ?? 'dist/',
   dbPath: process.env.DB || undefined,
   publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+  guardLimits: guardLimitsFromEnv(process.env),
   devControls,
   catalogSize: catalogSizeFromEnv(),
 });
