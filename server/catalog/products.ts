@@ -102,7 +102,7 @@ const BUDGET_COUPONS = [1, 2, 3, 5];
 const COUPONS = [1, 2, 3, 5, 10, 15, 20, 30, 40, 50, 100];
 const ITEM_ID_BASE = 600000000000;
 /** Item ids leave room for this many products. */
-export const MAX_CATALOG_SIZE = 100_000_000;
+export const MAX_CATALOG_SIZE = 10_000_000;
 const SEED = 20240601;
 
 function roundPrice(yuan: number): number {
