@@ -12,7 +12,7 @@ const SKIN = ['#f6d7bd', '#f1c9a5', '#e8b48c', '#d9a27a'];
 const HAIR = ['#2f2623', '#4a3426', '#6b4a2b', '#1f2a3a', '#8a5a3c'];
 
 /** A round avatar: a drawn face with hair and shoulders, varied by `index` (0 is the default one). */
-export function avatarPicture(index: number): Buffer {
+export function avatarPicture(index: number): Promise<Buffer> {
   const hue = index === 0 ? 210 : (index * 83) % 360;
   const skin = SKIN[index % SKIN.length] ?? '#f6d7bd';
   const hair = HAIR[index % HAIR.length] ?? '#2f2623';
@@ -33,7 +33,7 @@ export function avatarPicture(index: number): Buffer {
 }
 
 /** A round category icon showing a kind of goods of the category. */
-export function categoryIcon(drawing: Drawing, hue: number): Buffer {
+export function categoryIcon(drawing: Drawing, hue: number): Promise<Buffer> {
   const back = `hsl(${hue},70%,93%)`;
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">` +

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { Resvg } from '@resvg/resvg-js';
+import { renderAsync } from '@resvg/resvg-js';
 
 // Our drawings are SVG; pictures go out as PNG, rasterised here. Chinese lines need a CJK font
 // on this machine (Debian: fonts-noto-cjk); without one those pictures go out as SVG, which the
@@ -29,16 +29,16 @@ export function findCjkFont(): CjkFont | null {
   return cjkFont;
 }
 
-/** The PNG of an SVG document at `width` pixels (height by its aspect). */
-export function renderPng(svg: string, width: number, font: CjkFont | null = null): Buffer {
-  const resvg = new Resvg(svg, {
+/** The PNG of an SVG document at `width` pixels (height by its aspect), drawn off the main thread. */
+export async function renderPng(svg: string, width: number, font: CjkFont | null = null): Promise<Buffer> {
+  const rendered = await renderAsync(svg, {
     fitTo: { mode: 'width', value: width },
     font:
       font === null
         ? { loadSystemFonts: false }
         : { loadSystemFonts: false, fontFiles: font.files, defaultFontFamily: font.family },
   });
-  return resvg.render().asPng();
+  return rendered.asPng();
 }
 
 /** Text made safe for an SVG text node. */

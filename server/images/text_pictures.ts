@@ -14,11 +14,11 @@ export interface DrawnPicture {
 const FONT_STACK = "'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif";
 
 /** PNG where this machine has a Chinese font, else the SVG itself for the phone to draw. */
-function textPicture(svg: string, width: number): DrawnPicture {
+async function textPicture(svg: string, width: number): Promise<DrawnPicture> {
   const font = findCjkFont();
   return font === null
     ? { body: Buffer.from(svg, 'utf8'), contentType: 'image/svg+xml' }
-    : { body: renderPng(svg, width, font), contentType: 'image/png' };
+    : { body: await renderPng(svg, width, font), contentType: 'image/png' };
 }
 
 function text(x: number, y: number, size: number, fill: string, content: string, extra = ''): string {
@@ -35,7 +35,7 @@ const BANNER_GOODS: readonly (readonly Drawing[])[] = [
 const BANNER_HUES = [354, 22, 330, 200, 12];
 
 /** Home banner `index` (1-5), 759 × 300, drawn at twice that. */
-export function bannerPicture(index: number): DrawnPicture {
+export function bannerPicture(index: number): Promise<DrawnPicture> {
   const campaign = CAMPAIGNS[index - 1] ?? CAMPAIGNS[0];
   const hue = BANNER_HUES[index - 1] ?? 0;
   const goods = BANNER_GOODS[index - 1] ?? BANNER_GOODS[0] ?? [];
@@ -72,7 +72,7 @@ const POSTERS = [
 ] as const;
 
 /** Invite poster `index` (1-4), 600 × 1000: the lower middle stays clear for the app's QR code. */
-export function posterPicture(index: number): DrawnPicture {
+export function posterPicture(index: number): Promise<DrawnPicture> {
   const poster = POSTERS[index - 1] ?? POSTERS[0];
   const hue = poster.hue;
   const gifts: readonly Drawing[] = ['box', 'handbag', 'lipstick', 'sneaker', 'fruit', 'headphones'];

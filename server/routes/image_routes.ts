@@ -7,35 +7,52 @@ import { CARD_PICTURE_PX, productPictureSvg, VIEW_PICTURE_PX } from '../images/p
 import { renderPng } from '../images/svg_render';
 import { bannerPicture, posterPicture, type DrawnPicture } from '../images/text_pictures';
 
-/** Drawn pictures are kept once made, the least recently asked dropped first past the byte budget. */
+/**
+ * Drawn pictures are kept once made (a picture asked again while drawing waits for that drawing),
+ * the least recently asked dropped first past the byte budget.
+ */
 class PictureCache {
-  private readonly pictures = new Map<string, DrawnPicture>();
+  private readonly pictures = new Map<string, Promise<DrawnPicture | null>>();
+  private readonly sizes = new Map<string, number>();
   private bytes = 0;
 
   constructor(private readonly maxBytes: number) {}
 
-  get(key: string, draw: () => DrawnPicture): DrawnPicture {
+  get(key: string, draw: () => Promise<DrawnPicture | null>): Promise<DrawnPicture | null> {
     const cached = this.pictures.get(key);
     if (cached) {
       this.pictures.delete(key);
       this.pictures.set(key, cached);
       return cached;
     }
-    const picture = draw();
-    this.pictures.set(key, picture);
-    this.bytes += picture.body.length;
-    for (const [oldKey, old] of this.pictures) {
-      if (this.bytes <= this.maxBytes) break;
+    const drawing = draw();
+    this.pictures.set(key, drawing);
+    drawing.then(
+      (picture) => this.account(key, picture?.body.length ?? 0),
+      () => this.pictures.delete(key),
+    );
+    return drawing;
+  }
+
+  private account(key: string, size: number): void {
+    if (!this.pictures.has(key)) return;
+    this.sizes.set(key, size);
+    this.bytes += size;
+    for (const oldKey of this.pictures.keys()) {
+      if (this.bytes <= this.maxBytes || oldKey === key) break;
       this.pictures.delete(oldKey);
-      this.bytes -= old.body.length;
+      this.bytes -= this.sizes.get(oldKey) ?? 0;
+      this.sizes.delete(oldKey);
     }
-    return picture;
   }
 }
 
-const png = (body: Buffer): DrawnPicture => ({ body, contentType: 'image/png' });
+async function png(body: Buffer | Promise<Buffer>): Promise<DrawnPicture> {
+  return { body: await body, contentType: 'image/png' };
+}
 
-function send(c: Context<AppEnv>, picture: DrawnPicture): Response {
+function send(c: Context<AppEnv>, picture: DrawnPicture | null): Response {
+  if (picture === null) return c.text('Not Found', 404);
   return c.body(new Uint8Array(picture.body), 200, {
     'content-type': picture.contentType,
     'cache-control': 'public, max-age=86400',
@@ -49,58 +66,47 @@ export const SERVICE_QR_TEXT = 'https://weixin.qq.com/r/hemiji-kefu';
 /** Product, banner, category, poster, avatar and other pictures, all drawn by the server. */
 export function registerImageRoutes(app: Hono<AppEnv>, deps: Deps): void {
   const cache = new PictureCache(96 * 1024 * 1024);
-  const notFound = (c: Context<AppEnv>): Response => c.text('Not Found', 404);
 
   // The card picture, and the carousel views 1 to n drawn large.
-  app.get('/img/p/:name', (c) => {
+  app.get('/img/p/:name', async (c) => {
     const match = /^(\d{1,15})(?:_([1-9]))?\.png$/.exec(c.req.param('name'));
     const product = match ? deps.catalog.product(Number(match[1])) : undefined;
     const view = Number(match?.[2] ?? 0);
-    if (!product || view > product.imageCount) return notFound(c);
+    if (!product || view > product.imageCount) return send(c, null);
+    const width = view === 0 ? CARD_PICTURE_PX : VIEW_PICTURE_PX;
     return send(
       c,
-      cache.get(`p${product.itemId}_${view}`, () =>
-        png(renderPng(productPictureSvg(product, view), view === 0 ? CARD_PICTURE_PX : VIEW_PICTURE_PX)),
+      await cache.get(`p${product.itemId}_${view}`, () =>
+        png(renderPng(productPictureSvg(product, view), width)),
       ),
     );
   });
 
-  const numbered = (prefix: string, max: number, draw: (index: number) => DrawnPicture | null): void => {
-    app.get(`/img/${prefix}/:name`, (c) => {
+  const numbered = (
+    prefix: string,
+    max: number,
+    draw: (index: number) => Promise<DrawnPicture | null>,
+  ): void => {
+    app.get(`/img/${prefix}/:name`, async (c) => {
       const match = /^(\d{1,3})\.png$/.exec(c.req.param('name'));
       const index = Number(match?.[1] ?? 0);
-      if (index < 1 || index > max) return notFound(c);
-      const picture = cache.get(
-        `${prefix}${index}`,
-        () => draw(index) ?? { body: Buffer.alloc(0), contentType: 'image/png' },
-      );
-      return picture.body.length === 0 ? notFound(c) : send(c, picture);
+      if (index < 1 || index > max) return send(c, null);
+      return send(c, await cache.get(`${prefix}${index}`, () => draw(index)));
     });
   };
   // Before the numbered avatars, whose pattern would claim this name too.
-  app.get('/img/avatar/default.png', (c) =>
-    send(
-      c,
-      cache.get('avatar0', () => png(avatarPicture(0))),
-    ),
+  app.get('/img/avatar/default.png', async (c) =>
+    send(c, await cache.get('avatar0', () => png(avatarPicture(0)))),
   );
   numbered('banner', BANNER_COUNT, bannerPicture);
   numbered('poster', 4, posterPicture);
-  numbered('cat', 400, (cid) => {
+  numbered('cat', 400, async (cid) => {
     const drawing = categoryDrawing(cid);
     return drawing === null ? null : png(categoryIcon(drawing, (cid * 47) % 360));
   });
   numbered('avatar', 20, (index) => png(avatarPicture(index)));
-  app.get('/img/me_banner.png', (c) =>
-    send(
-      c,
-      cache.get('me', () => png(meBannerPicture())),
-    ),
-  );
-  app.get('/img/kf_qr.png', (c) =>
-    send(
-      c,
-      cache.get('kf', () => png(qrPicture(SERVICE_QR_TEXT))),
-    ),
+  app.get('/img/me_banner.png', async (c) => send(c, await cache.get('me', () => png(meBannerPicture()))));
+  app.get('/img/kf_qr.png', async (c) =>
+    send(c, await cache.get('kf', () => png(qrPicture(SERVICE_QR_TEXT)))),
   );
 }
