@@ -9,6 +9,7 @@ const BENCHES = [
   'bench/first_load.bench.ts',
   'bench/long_list.bench.ts',
   'bench/super_search.bench.ts',
+  'bench/encrypted_flood.bench.ts',
   'bench/catalog_queries.bench.ts',
 ];
 
@@ -52,6 +53,14 @@ const FIGURES = [
     value: (f) => f.superSearchMedianMs,
     budget: 20,
     budgetText: '≤ 20 ms',
+  },
+  {
+    label: 'stand-in getClassify p95 under a flood of encrypted posts (median of 5)',
+    measured: (f) =>
+      `${f.classifyUnderFloodP95Ms} ms (${f.classifyUnderFloodSpreadMs.join('–')}), quiet ${f.classifyQuietP95Ms} ms, ${f.floodPostsPerSecond} posts/s`,
+    value: (f) => f.classifyUnderFloodP95Ms,
+    budget: 50,
+    budgetText: '≤ 50 ms',
   },
   ...catalogFigures(),
 ];

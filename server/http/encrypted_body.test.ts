@@ -22,20 +22,28 @@ describe('the budget of encrypted requests per client', () => {
       expect((await server.post(`${API}/user/accountInfo`, await block(), 'not-a-token')).code).toBe(4001);
     }
     // Sixty blocks went by; a budget spent on them would refuse this burst.
-    const logins = await Promise.all(
-      Array.from({ length: 25 }, () => server.postEncrypted(`${API}/user/login`, credentials)),
+    const token = await server.login(FIRST_PHONE, FIRST_PASSWORD);
+    const totals = await Promise.all(
+      Array.from({ length: 25 }, () =>
+        server.postEncrypted(`${API}/user/accountInfo`, { accountType: null }, token),
+      ),
     );
-    expect(logins.every((answer) => answer.code === 1)).toBe(true);
+    expect(totals.every((answer) => answer.code === 1)).toBe(true);
   });
 
   it('refuses a flood past the burst with a message while plain routes go on answering', async () => {
-    const flood = Array.from({ length: 45 }, () => server.postEncrypted(`${API}/user/login`, credentials));
+    const token = await server.login(FIRST_PHONE, FIRST_PASSWORD);
+    const flood = Array.from({ length: 45 }, () =>
+      server.postEncrypted(`${API}/user/accountInfo`, { accountType: null }, token),
+    );
     expect((await server.get(`${API}/cps/tbProd/getClassify`)).code).toBe(1);
     const answers = await Promise.all(flood);
     const refused = answers.filter((answer) => answer.code !== 1);
     expect(refused.length).toBeGreaterThanOrEqual(10);
     expect(new Set(refused.map((answer) => answer.msg))).toEqual(new Set(['请求过于频繁，请稍后再试']));
     await server.dev('/reset-limits', {});
-    expect((await server.postEncrypted(`${API}/user/login`, credentials)).code).toBe(1);
+    expect((await server.postEncrypted(`${API}/user/accountInfo`, { accountType: null }, token)).code).toBe(
+      1,
+    );
   });
 });

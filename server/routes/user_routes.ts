@@ -84,11 +84,11 @@ export function registerUserRoutes(api: Hono<AppEnv>, deps: Deps): void {
     const password = requiredText(body, 'password', { maxLength: 64 });
     const client = clientKey(c);
     // Counted by the number given, so a number nobody has is locked like one somebody has.
-    guards.login.assertOpen(phone, client);
+    const attempt = guards.login.begin(phone, client);
     const user = users.byPhone(phone);
     const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
-    if (!user || !matches) throw guards.login.wrong(phone, client);
-    guards.login.right(phone);
+    if (!user || !matches) throw attempt.wrong();
+    attempt.right();
     if (user.user_state !== 1) throw fail('账号已被冻结，请联系客服');
     const token = tokens.issue(user.id, now());
     users.touchLogin(user.id, now());

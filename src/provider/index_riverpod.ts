@@ -34,6 +34,7 @@ export class IndexRiverpod extends Notifier {
       const cat = await this.drawCategoryId();
       const page = await this.source().getIndexProductList(
         new ProductListParam({ cat, pageNo: this.page, pageSize: feedPageSize }),
+        this.page === 1 ? 'homeFeed' : undefined,
       );
       if (page) this.products = [...this.products, ...page.dataArray];
     } catch (error) {
