@@ -3,6 +3,7 @@ import { SPUtil } from './common/util/sp_utils';
 import { ProtocolModel } from './pages/xieyi/protocol_model';
 import { platform } from './platform/platform';
 import { innerNavigator } from './navigation/navigators';
+import { describeError } from './platform/describe_error';
 import type { StoreStep } from './provider/store_step';
 import { type StartLoads, takeStartLoads } from './start_loads';
 
@@ -17,8 +18,7 @@ export interface StartSteps {
   closeApp(): void;
 }
 
-const warn = (what: string, error: unknown) =>
-  console.warn(what, error instanceof Error ? error.message : error);
+const warn = (what: string, error: unknown) => console.warn(what, describeError(error));
 
 /** A load's outcome, caught at once so that a failure waiting its turn is never left unhandled. */
 const settled = (load: Promise<StoreStep>) =>

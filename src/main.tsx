@@ -1,6 +1,6 @@
 import './early_start';
 import { createRoot } from 'react-dom/client';
-import { Utils } from './common/util/utils';
+import { Utils, utils } from './common/util/utils';
 import { NavigatorUtil } from './common/navigator_util';
 import { WidgetUtils } from './common/widget_util';
 import { MyApp } from './my_app';
@@ -11,6 +11,7 @@ import { getIt } from './platform/service_registry';
 import { sharedPreferences } from './platform/shared_preferences';
 import './common/antd_setup';
 import './styles.css';
+import { describeError } from './platform/describe_error';
 
 /** The backend's base URL is set and the first tab's data asked already (`early_start`). */
 async function main(): Promise<void> {
@@ -24,7 +25,7 @@ async function main(): Promise<void> {
   getIt.registerSingleton(NavigatorUtil, new NavigatorUtil());
 
   await platform.systemChrome.setPortraitOnly();
-  getIt.get(Utils).statusBarEnable();
+  utils().statusBarEnable();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container).render(<MyApp />);
@@ -32,7 +33,7 @@ async function main(): Promise<void> {
 
 // A handled failure never reaches here; anything that does is logged, not shown as a crash.
 window.addEventListener('unhandledrejection', (event) => {
-  console.warn('unhandled failure', event.reason instanceof Error ? event.reason.message : event.reason);
+  console.warn('unhandled failure', describeError(event.reason));
   event.preventDefault();
 });
 

@@ -1,6 +1,7 @@
 import { CategoryDdx, type SubCategory } from '../model/category';
 import { lazySingleton } from '../platform/lazy_singleton';
 import { Notifier } from '../platform/notifier';
+import { describeError } from '../platform/describe_error';
 import type { QmSdk } from '../service/qm_sdk';
 import { categoryTree } from './category_tree';
 import type { StoreStep } from './store_step';
@@ -32,7 +33,7 @@ export class CategoryRiverpod extends Notifier {
     try {
       list = await this.source().getCategorys();
     } catch (error) {
-      console.warn('category list not loaded', error instanceof Error ? error.message : error);
+      console.warn('category list not loaded', describeError(error));
     }
     return () => {
       this.list = list;
