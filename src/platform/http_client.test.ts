@@ -6,7 +6,7 @@ let server: Awaited<ReturnType<typeof startScriptedServer>>;
 
 beforeAll(async () => {
   server = await startScriptedServer((request) => {
-    if (request.url === '/slow') return { delayMs: 300, body: '{}' };
+    if (request.url === '/slow') return { delayMs: 3000, body: '{}' };
     if (request.url === '/drop') return { drop: true };
     if (request.url === '/500') return { status: 500, body: 'x' };
     return { body: '{"ok":true}' };
@@ -34,7 +34,8 @@ async function kindOf(promise: Promise<unknown>): Promise<HttpErrorKind | 'none'
 
 describe('HttpClient error kinds', () => {
   it('tells connect timeouts, error statuses, cancels, dropped connections and failing hooks apart', async () => {
-    const client = new HttpClient({ baseUrl: server.origin, connectTimeoutMs: 100 });
+    // long enough for a quick answer on a busy machine, well short of the slow one
+    const client = new HttpClient({ baseUrl: server.origin, connectTimeoutMs: 1000 });
     const cancelled = new AbortController();
     const pendingCancel = kindOf(client.request(get('/slow', { signal: cancelled.signal })));
     cancelled.abort();
