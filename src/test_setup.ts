@@ -12,7 +12,7 @@ import { getIt } from './platform/service_registry';
 import { sharedPreferences } from './platform/shared_preferences';
 import { MemoryBackend } from './platform/key_value_backend';
 import { innerNavigator, outerNavigator } from './navigation/navigators';
-import { offlineNotice } from './service/last_answers';
+import { backendReach, offlineNotice } from './service/last_answers';
 
 beforeEach(async () => {
   await boxStore.resetInMemory();
@@ -26,6 +26,7 @@ beforeEach(async () => {
   installFakePlatform();
   messageBar.log.length = 0;
   offlineNotice.reachedNetwork();
+  backendReach.answered();
   outerNavigator.reset('InnerShell');
   innerNavigator.reset('App');
 });
