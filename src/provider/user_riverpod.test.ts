@@ -3,7 +3,7 @@ import { useOrigin } from '../config';
 import { LoginController } from '../controller/login_controller';
 import { boxStore } from '../platform/box_store';
 import { Get } from '../platform/controller_registry';
-import { installFakePlatform } from '../platform/fake_platform';
+import { installFakePlatform } from '../test_support/fake_platform';
 import { platform } from '../platform/platform';
 import { NetworkUtils } from '../service/network_utils';
 import { makeRsaPair } from '../test_support/rsa_pair';
