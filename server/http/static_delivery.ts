@@ -118,13 +118,23 @@ export class StaticFiles {
     const identity = await readFile(target);
     const encoded = new Map<EncodingName, Buffer>();
     for (const { name, suffix } of ENCODINGS) {
-      const body = await readFile(target + suffix).catch(() => null);
+      const body = await readFresher(target + suffix, mtimeMs);
       if (body) encoded.set(name, body);
     }
     const etag = `"${createHash('sha256').update(identity).digest('base64url').slice(0, 22)}"`;
     const file = { mtimeMs, etag, identity, encoded };
     this.files.set(target, file);
     return file;
+  }
+}
+
+/** A compressed form, unless it is missing or older than its file (the file was changed after the build). */
+async function readFresher(path: string, fileMtimeMs: number): Promise<Buffer | null> {
+  try {
+    if ((await stat(path)).mtimeMs < fileMtimeMs) return null;
+    return await readFile(path);
+  } catch {
+    return null;
   }
 }
 

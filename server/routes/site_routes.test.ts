@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -87,6 +87,22 @@ describe('the app build and the key', () => {
     expect(answer.headers['content-encoding']).toBe(encoding);
     expect(answer.headers['vary']).toBe('Accept-Encoding');
     expect(decode(answer.body).toString()).toBe(script);
+  });
+
+  it('passes over a compressed form older than its file', async () => {
+    const path = join(staticDir, 'assets', 'index-abc12345.js');
+    const changed = 'console.log("changed after the build");';
+    writeFileSync(path, changed);
+    utimesSync(path, new Date(), new Date(Date.now() + 5000));
+    try {
+      const answer = await rawGet('/assets/index-abc12345.js', { 'accept-encoding': 'br, gzip' });
+      expect(answer.headers['content-encoding']).toBeUndefined();
+      expect(answer.body.toString()).toBe(changed);
+    } finally {
+      writeFileSync(path, script);
+      // older again than its compressed forms
+      utimesSync(path, new Date(0), new Date(0));
+    }
   });
 
   it('answers a page whose copy is still current with 304 and no body', async () => {
