@@ -3,6 +3,7 @@ import { Screens } from '../../common/screens';
 import { WidgetUtils } from '../../common/widget_util';
 import { TopBar } from '../../common/widgets/top_bar';
 import { LoginController } from '../../controller/login_controller';
+import { useBusy } from '../../platform/busy_actions';
 import { Get } from '../../platform/controller_registry';
 import { useWatch } from '../../platform/notifier';
 import { getIt } from '../../platform/service_registry';
@@ -57,6 +58,7 @@ export function UserIndexPage({ calls = backendMeCalls }: { calls?: MeCalls }) {
   useWatch(controller);
   const deps: MeDeps = { controller, calls, open, showAbout: () => void showAboutDialog(calls) };
   const tools = toolsGrid(controller.isLogin);
+  const nicknameSending = useBusy('nickname');
   const editNickname = async () => {
     const text = await getIt
       .get(WidgetUtils)
@@ -77,6 +79,7 @@ export function UserIndexPage({ calls = backendMeCalls }: { calls?: MeCalls }) {
       key={String(controller.isEdit)}
       type="button"
       className="me-edit"
+      aria-busy={nicknameSending.busy}
       onClick={() => toggleEdit(deps)}
     >
       {controller.isEdit ? '完成' : '编辑'}
