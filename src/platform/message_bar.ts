@@ -1,40 +1,77 @@
 import { Notifier } from './notifier';
 
-export interface ShownMessage {
-  readonly id: number;
-  readonly text: string;
-}
-
 /** How long a message stays, and how long it takes to slide in and out. */
 export const messageDurationMs = 3000;
 export const messageSlideMs = 1000;
 
-/** The one bar titled "提示" through which every user message goes. */
+export type MessagePhase = 'in' | 'shown' | 'out';
+
+export interface ShownMessage {
+  /** The bar on screen; it keeps its id while a newer text takes its place. */
+  readonly id: number;
+  readonly text: string;
+  readonly phase: MessagePhase;
+}
+
+/** Starts `run` after `ms` and answers how to call it off. */
+export type Schedule = (run: () => void, ms: number) => () => void;
+
+const realSchedule: Schedule = (run, ms) => {
+  const handle = setTimeout(run, ms);
+  return () => clearTimeout(handle);
+};
+
+/**
+ * The one bar titled "提示" through which every user message goes: it slides in for 1 s, stays
+ * 3 s and slides out for 1 s. There is never more than one: a newer text takes the place of the
+ * one shown (and stays its full 3 s), and the same text again while it shows changes nothing.
+ */
 export class MessageBar extends Notifier {
-  private shown: readonly ShownMessage[] = [];
+  private current: ShownMessage | null = null;
   private nextId = 1;
-  /** Every text shown since start (tests read it; the phone never shows it). */
+  private cancelTimer: () => void = () => {};
+  /** Every text asked for since start, also those folded into a bar already showing them. */
   readonly log: string[] = [];
 
-  constructor(
-    private readonly schedule: (run: () => void, ms: number) => void = (run, ms) => setTimeout(run, ms),
-  ) {
+  constructor(private readonly schedule: Schedule = realSchedule) {
     super();
   }
 
-  get messages(): readonly ShownMessage[] {
-    return this.shown;
+  get message(): ShownMessage | null {
+    return this.current;
   }
 
   show(text: string): void {
-    const message = { id: this.nextId++, text };
     this.log.push(text);
-    this.shown = [...this.shown, message];
+    const current = this.current;
+    if (current === null || current.phase === 'out') {
+      this.enter({ id: this.nextId++, text, phase: 'in' });
+    } else if (current.text !== text) {
+      if (current.phase === 'shown') this.enter({ ...current, text });
+      else this.update({ ...current, text });
+    }
+  }
+
+  /** Sets the message and times its next phase. */
+  private enter(message: ShownMessage): void {
+    this.cancelTimer();
+    this.update(message);
+    const next = () => {
+      if (message.phase === 'in') this.enter({ ...this.latest(message), phase: 'shown' });
+      else if (message.phase === 'shown') this.enter({ ...this.latest(message), phase: 'out' });
+      else this.update(null);
+    };
+    this.cancelTimer = this.schedule(next, message.phase === 'shown' ? messageDurationMs : messageSlideMs);
+  }
+
+  /** The text may have changed since the timer was set. */
+  private latest(message: ShownMessage): ShownMessage {
+    return this.current ?? message;
+  }
+
+  private update(message: ShownMessage | null): void {
+    this.current = message;
     this.notify();
-    this.schedule(() => {
-      this.shown = this.shown.filter((m) => m.id !== message.id);
-      this.notify();
-    }, messageDurationMs);
   }
 }
 
