@@ -35,7 +35,7 @@ export function CategoryIndexPage() {
           <div className="cat-empty">没有数据</div>
         ) : (
           <div className="cat-columns">
-            <ul className="cat-left" role="tablist" aria-orientation="vertical">
+            <div className="cat-left" role="tablist" aria-orientation="vertical">
               {categories.list.map((category, index) => (
                 <LeftWidgetItem
                   key={index}
@@ -44,8 +44,8 @@ export function CategoryIndexPage() {
                   onTap={() => categories.setCurrent(category)}
                 />
               ))}
-            </ul>
-            <div className="cat-right" key={categories.current.cid ?? 'none'}>
+            </div>
+            <div className="cat-right" role="tabpanel" key={categories.current.cid ?? 'none'}>
               <div className="cat-grid">
                 {(categories.current.child ?? []).map((subCategory, index) => (
                   <RightWidgetItme
@@ -73,11 +73,15 @@ function LeftWidgetItem({
   onTap: () => void;
 }) {
   return (
-    <li className={`cat-left-item${selected ? ' cat-left-item-selected' : ''}`}>
-      <button type="button" role="tab" aria-selected={selected} onClick={onTap}>
-        {categoryName(category)}
-      </button>
-    </li>
+    <button
+      type="button"
+      role="tab"
+      className={`cat-left-item${selected ? ' cat-left-item-selected' : ''}`}
+      aria-selected={selected}
+      onClick={onTap}
+    >
+      {categoryName(category)}
+    </button>
   );
 }
 
