@@ -16,6 +16,8 @@ export class SearchRiverpod extends Notifier {
   products: Product[] = [];
   /** An empty page is the end of the results until the next search. */
   ended = false;
+  /** The first page of the search did not come: the results screen offers to search again. */
+  failed = false;
   private generation = 0;
   private loadingMore: Promise<void> | null = null;
 
@@ -30,10 +32,12 @@ export class SearchRiverpod extends Notifier {
     this.products = [];
     this.page = 1;
     this.ended = false;
+    this.failed = false;
     this.loading = true;
     this.notify();
-    await this.loadPage(generation);
+    const arrived = await this.loadPage(generation);
     if (generation !== this.generation) return;
+    this.failed = !arrived;
     this.loading = false;
     this.notify();
   }

@@ -17,6 +17,8 @@ export class UserAccountRecordsRiverpod extends Notifier {
   accountType: string = kinds[0];
   startPage = 1;
   loading = false;
+  /** The first page did not come: the screen offers to load it again. */
+  failed = false;
   records: AccountRecord[] = [];
   /** False once a page came back short or the total has been reached. */
   hasMore = true;
@@ -35,11 +37,13 @@ export class UserAccountRecordsRiverpod extends Notifier {
     this.startPage = 1;
     this.records = [];
     this.hasMore = true;
+    this.failed = false;
     this.loading = true;
     this.notify();
     const page = await this.load(1);
     if (generation !== this.generation) return;
     if (page) this.append(page);
+    this.failed = page === null;
     this.loading = false;
     this.notify();
   }

@@ -12,6 +12,8 @@ export type FetchWithdrawals = (startPage: string) => Promise<WithdrawalRecors |
 export class WithdrawalRecordsList extends Notifier {
   page = 1;
   records: RecordList[] = [];
+  /** How the first page went: until it has, the screen shows neither the list nor its empty view. */
+  firstPage: 'loading' | 'loaded' | 'failed' = 'loading';
   private busy = false;
 
   constructor(
@@ -22,9 +24,11 @@ export class WithdrawalRecordsList extends Notifier {
 
   async getList(page: number): Promise<void> {
     this.busy = true;
+    let arrived = false;
     try {
       const answer = await this.fetch(String(page));
       if (!answer) return;
+      arrived = true;
       if (answer.recordList.length === 0) utils().showMessage('没有更多记录了');
       this.records = [...this.records, ...answer.recordList];
       this.notify();
@@ -32,6 +36,10 @@ export class WithdrawalRecordsList extends Notifier {
       console.warn('withdrawal records not loaded', error instanceof Error ? error.message : error);
     } finally {
       this.busy = false;
+      if (page === 1) {
+        this.firstPage = arrived ? 'loaded' : 'failed';
+        this.notify();
+      }
     }
   }
 

@@ -1,3 +1,4 @@
+import { EmptyView } from '../../common/widgets/empty_view';
 import { Screens } from '../../common/screens';
 import { WidgetUtils } from '../../common/widget_util';
 import { EditePageHandle } from '../../common/widgets/edite_page_handle';
@@ -32,7 +33,7 @@ export function CategoryIndexPage() {
       <TopBar title="分类" showBack={false} centered />
       <EditePageHandle>
         {categories.list.length === 0 ? (
-          <div className="cat-empty">没有数据</div>
+          <EmptyView text="没有数据" />
         ) : (
           <div className="cat-columns">
             <div className="cat-left" role="tablist" aria-orientation="vertical">

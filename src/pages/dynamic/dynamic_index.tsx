@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BusyButton } from '../../common/widgets/busy_button';
+import { EmptyView } from '../../common/widgets/empty_view';
 import { LoadingWidget } from '../../common/widgets/loading_widget';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import { SimpleImage } from '../../common/widgets/simple_image';
@@ -46,15 +47,11 @@ export function PyqView() {
   );
 }
 
-/** The loading view above the posts while the first page loads, or a retry when it failed. */
+/** The loading view above the posts while the first page loads; with no posts, why there are none. */
 export function PyQLoading({ state }: { state: PyqState }) {
   if (state.loading) return <LoadingWidget />;
-  if (!state.failed) return null;
-  return (
-    <button type="button" className="pyq-retry" onClick={() => void state.fetchData()}>
-      加载失败，点击重试
-    </button>
-  );
+  if (state.items.length > 0 || (!state.failed && !state.ended)) return null;
+  return <EmptyView onRetry={state.failed ? () => void state.fetchData() : undefined} />;
 }
 
 /** The posts, virtualized: the feed has no end, so only the rows near the view are in the page. */

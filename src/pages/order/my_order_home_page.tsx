@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { EmptyView } from '../../common/widgets/empty_view';
 import { LoadingWidget } from '../../common/widgets/loading_widget';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import { TopBar } from '../../common/widgets/top_bar';
@@ -37,10 +38,8 @@ export function MyOrderHomePage() {
         hasMore={!orders.ended}
       >
         {orders.loading && <LoadingWidget />}
-        {orders.failed && (
-          <button type="button" className="order-retry" onClick={() => void orders.refresh()}>
-            加载失败，点击重试
-          </button>
+        {!orders.loading && orders.items.length === 0 && (
+          <EmptyView onRetry={orders.failed ? () => void orders.refresh() : undefined} />
         )}
         <div className="order-items">
           {orders.items.map((order, index) => (
