@@ -54,7 +54,7 @@ export function AccDetailRecordsHome() {
         className="account-list"
         scrollRef={scrollRef}
         onRefresh={() => records.refresh()}
-        onLoadMore={() => records.nextPage()}
+        onLoadMore={records.records.length === 0 ? undefined : () => records.nextPage()}
         hasMore={records.hasMore && !records.loading}
       >
         {records.loading && <LoadingWidget />}

@@ -38,7 +38,7 @@ export function PyqView() {
     <RefreshList
       className="pyq-view"
       scrollRef={scrollRef}
-      onLoadMore={state.failed ? undefined : () => state.nextPage()}
+      onLoadMore={state.failed || state.items.length === 0 ? undefined : () => state.nextPage()}
       hasMore={!state.ended}
     >
       <PyQLoading state={state} />

@@ -34,7 +34,8 @@ export function MyOrderHomePage() {
       <RefreshList
         className="order-list"
         onRefresh={() => orders.refresh()}
-        onLoadMore={orders.failed ? undefined : () => orders.nextPage()}
+        // an empty tab shows its empty view, with nothing to continue below it
+        onLoadMore={orders.items.length === 0 ? undefined : () => orders.nextPage()}
         hasMore={!orders.ended}
       >
         {orders.loading && <LoadingWidget />}

@@ -1,0 +1,250 @@
+import type { Page } from '@playwright/test';
+import {
+  agreeConsent,
+  expect,
+  expectMessage,
+  loginAs,
+  screenshot,
+  seededUser,
+  type StandIn,
+  test,
+  topScreen,
+} from './fixtures';
+
+const superSearch = '/api/cps/tbProd/superSearch';
+
+function inject(standIn: StandIn, path: string, fault: { kind: string; ms?: number; times?: number }) {
+  return standIn.dev('/__dev/fault', { path, ...fault });
+}
+
+async function requestCount(standIn: StandIn, path: string): Promise<number> {
+  return (await standIn.dev<unknown[]>(`/__dev/requests?path=${encodeURIComponent(path)}`)).length;
+}
+
+/** Two taps of one finger 60 ms apart, as a quick double tap lands. */
+async function doubleTap(page: Page, selector: ReturnType<Page['locator']>): Promise<void> {
+  const box = await selector.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(60);
+  await page.touchscreen.tap(x, y);
+}
+
+/** The sum of the layout shifts of the first `ms` of the page that no input caused. */
+async function recordLayoutShift(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    Object.assign(window, { __shifts: shifts });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[]) {
+        if (!entry.hadRecentInput && entry.startTime < 6000) shifts.push(entry.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+const layoutShift = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.reduce((a, b) => a + b, 0));
+
+for (const banners of ['failing', 'coming'] as const) {
+  test(`the home does not jump while its banners are ${banners}`, async ({ page, standIn }) => {
+    if (banners === 'failing') await inject(standIn, '/api/activity/infoList', { kind: 'status500' });
+    await recordLayoutShift(page);
+    await agreeConsent(page);
+    await expect(page.locator('.goods-card').first()).toBeVisible();
+    const menu = page.locator('.index-menu');
+    const menuTop = (await menu.boundingBox())?.y;
+    const settled =
+      banners === 'failing' ? page.getByText('暂无活动') : page.locator('.index-banner-box img').first();
+    await expect(settled).toBeVisible({ timeout: 8000 });
+    expect((await menu.boundingBox())?.y).toBe(menuTop);
+    await page.waitForTimeout(Math.max(0, 6000 - (await page.evaluate(() => performance.now()))));
+    expect(await layoutShift(page)).toBeLessThanOrEqual(0.02);
+  });
+}
+
+test('a double tap sends one request: login, registration and withdrawal', async ({ page, standIn }) => {
+  await agreeConsent(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '您还没有登录，去登录' }).click();
+  const login = topScreen(page, 'UserLoginView');
+  await login.getByPlaceholder('请输入手机号').fill(seededUser.phone);
+  await login.getByPlaceholder('请输入登录密码').fill(seededUser.password);
+  await login.getByRole('checkbox', { name: '同意用户协议与隐私政策' }).click();
+
+  await login.getByRole('button', { name: '还没账号？快去注册' }).click();
+  const form = topScreen(page, 'UserRegView');
+  await form.getByPlaceholder('请输入手机号').fill(seededUser.phone);
+  await form.getByPlaceholder('邀请人手机号').fill(seededUser.phone);
+  await form.getByPlaceholder('请输入密码').fill('abc12345');
+  await form.getByPlaceholder('短信验证码').fill('123456');
+  await inject(standIn, '/api/user/userPhoneRegistered', { kind: 'delay', ms: 1500 });
+  const register = form.getByRole('button', { name: /注\s+册/ });
+  await doubleTap(page, register);
+  await expect(form.getByRole('button', { name: '注册中....' })).toHaveAttribute('aria-busy', 'true');
+  await expect(form.getByRole('button', { name: /注\s+册/ })).toBeVisible({ timeout: 5000 });
+  expect(await requestCount(standIn, '/api/user/userPhoneRegistered')).toBe(1);
+  await page.goBack();
+
+  await inject(standIn, '/api/user/login', { kind: 'delay', ms: 1500 });
+  await doubleTap(page, login.getByRole('button', { name: /登\s+录/ }));
+  await expect(page.getByRole('button', { name: '登录中.....' })).toBeVisible();
+  await expect(page.getByText('自助工具')).toBeVisible();
+  await expect(topScreen(page, 'UserLoginView')).toHaveCount(0);
+  expect(await requestCount(standIn, '/api/user/login')).toBe(1);
+  // the login itself reads the user record once, and the login screen once more
+  expect(await requestCount(standIn, '/api/user/getUserInfo')).toBe(2);
+
+  await page.getByRole('button', { name: '收益' }).click();
+  const account = topScreen(page, 'AccountPage');
+  await account.getByRole('button', { name: '提现', exact: true }).click();
+  const withdrawal = topScreen(page, 'WithdrawalPage');
+  await withdrawal.getByLabel('支付宝姓名').fill('张三');
+  await withdrawal.getByLabel('支付宝账号').fill('zhangsan@example.com');
+  await withdrawal.getByLabel('提现金额').fill('2');
+  await withdrawal.getByRole('button', { name: '提现', exact: true }).click();
+  await inject(standIn, '/api/account/withdrawal', { kind: 'delay', ms: 1500 });
+  for (const digit of seededUser.tradePassword)
+    await page.getByRole('button', { name: digit, exact: true }).click();
+  await doubleTap(page, withdrawal.getByRole('button', { name: '提现中....' }));
+  await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0);
+  await expectMessage(page, '提现成功');
+  expect(await requestCount(standIn, '/api/account/withdrawal')).toBe(1);
+});
+
+test('a phone number pasted with spaces logs in', async ({ page }) => {
+  await agreeConsent(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '您还没有登录，去登录' }).click();
+  const login = topScreen(page, 'UserLoginView');
+  const phone = login.getByPlaceholder('请输入手机号');
+  await page.evaluate(() => navigator.clipboard.writeText('+86 138 0000 0000'));
+  await phone.focus();
+  await page.keyboard.press('Control+V');
+  await expect(phone).toHaveValue(seededUser.phone);
+  await login.getByPlaceholder('请输入登录密码').fill(seededUser.password);
+  await login.getByRole('checkbox', { name: '同意用户协议与隐私政策' }).click();
+  await login.getByRole('button', { name: /登\s+录/ }).click();
+  await expect(topScreen(page, 'UserLoginView')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
+});
+
+test('quick messages never stack: one bar at a time, the latest text in it', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen = { most: 0 };
+    Object.assign(window, { __bars: seen });
+    new MutationObserver(() => {
+      seen.most = Math.max(seen.most, document.querySelectorAll('.message-bar').length);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await agreeConsent(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '您还没有登录，去登录' }).click();
+  const login = topScreen(page, 'UserLoginView');
+  const submit = login.getByRole('button', { name: /登\s+录/ });
+  const phone = login.getByPlaceholder('请输入手机号');
+  const password = login.getByPlaceholder('请输入登录密码');
+  await submit.click();
+  await phone.fill(seededUser.phone);
+  await submit.click();
+  await password.fill('x');
+  await submit.click();
+  await phone.fill('');
+  await submit.click();
+  await submit.click();
+  await expect(page.locator('.message-bar')).toHaveCount(1);
+  await expect(page.locator('.message-bar-text')).toHaveText('手机号不能为空');
+  expect(await page.evaluate(() => (window as unknown as { __bars: { most: number } }).__bars.most)).toBe(1);
+  await screenshot(page, 'hand-01-one-message');
+  await expect(page.locator('.message-bar')).toHaveCount(0, { timeout: 7000 });
+});
+
+/** A user of its own, registered the way the registration page does it, with nothing bought yet. */
+async function registerFreshUser(standIn: StandIn, phone: string, password: string): Promise<void> {
+  const image = await standIn.api<{ uuid: string }>('/api/user/getDynamicCode');
+  const captcha = await standIn.dev<{ code: string }>(`/__dev/captcha/${image.value.uuid}`);
+  await standIn.api('/api/user/getSmsCode', {
+    userPhone: phone,
+    smsType: '1',
+    code: captcha.code,
+    uuid: image.value.uuid,
+  });
+  const sms = await standIn.dev<{ code: string }>(`/__dev/sms/${phone}`);
+  const registered = await standIn.api('/api/user/userPhoneRegistered', {
+    userPhone: phone,
+    password,
+    recommendedCode: seededUser.phone,
+    regChannel: 2,
+    smsCode: sms.code,
+  });
+  if (registered.code !== 1) throw new Error(`registration refused: ${registered.msg}`);
+}
+
+test('empty results and empty order tabs show an empty view, a failed first page its retry', async ({
+  page,
+  standIn,
+}) => {
+  await registerFreshUser(standIn, '13900000001', 'fresh123');
+  await loginAs(page, standIn, '13900000001', 'fresh123');
+  await page.getByPlaceholder('输入关键字').click();
+  const search = topScreen(page, 'SearchPage');
+  await search.getByRole('searchbox').fill('没有这种宝贝zzqx');
+  await search.getByRole('searchbox').press('Enter');
+  const results = topScreen(page, 'SearchListIndex');
+  await expect(results.getByText('暂无数据')).toBeVisible();
+  await screenshot(page, 'hand-02-no-results');
+
+  await inject(standIn, superSearch, { kind: 'status500', times: 1 });
+  await results.getByRole('searchbox').fill('连衣裙');
+  await results.getByRole('searchbox').press('Enter');
+  await results.getByRole('button', { name: '加载失败，点击重试' }).click();
+  await expect(results.locator('.goods-card').first()).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '我的订单' }).click();
+  const orders = topScreen(page, 'MyOrderHomePage');
+  await expect(orders.getByText('暂无数据')).toBeVisible();
+  await orders.getByRole('tab', { name: '已结算' }).click();
+  await expect(orders.getByText('暂无数据')).toBeVisible();
+  await screenshot(page, 'hand-03-no-orders');
+});
+
+test('a finger on any control shows it pressed within 100 ms', async ({ page }) => {
+  await agreeConsent(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '您还没有登录，去登录' }).click();
+  const login = topScreen(page, 'UserLoginView');
+  const controls = [
+    login.getByRole('button', { name: /登\s+录/ }),
+    login.getByRole('checkbox', { name: '同意用户协议与隐私政策' }),
+    login.getByRole('button', { name: '忘记密码' }),
+  ];
+  const cdp = await page.context().newCDPSession(page);
+  for (const control of controls) {
+    const box = await control.boundingBox();
+    if (!box) throw new Error('control not on screen');
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    const pressed = await control.evaluate(
+      (element) =>
+        new Promise<boolean>((resolve) => {
+          const start = performance.now();
+          const look = () => {
+            if (getComputedStyle(element).opacity !== '1') return resolve(true);
+            if (performance.now() - start > 100) return resolve(false);
+            requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    expect(pressed, await control.evaluate((element) => element.outerHTML.slice(0, 60))).toBe(true);
+  }
+});
