@@ -248,3 +248,79 @@ test('a finger on any control shows it pressed within 100 ms', async ({ page }) 
     expect(pressed, await control.evaluate((element) => element.outerHTML.slice(0, 60))).toBe(true);
   }
 });
+
+async function openBoundDetail(page: Page, standIn: StandIn): Promise<ReturnType<typeof topScreen>> {
+  await standIn.dev('/__dev/bind-taobao', { phone: seededUser.phone });
+  await loginAs(page, standIn);
+  await page.locator('.goods-card').first().click();
+  const detail = topScreen(page, 'ComGoodsDetailItem');
+  await expect(detail.getByRole('heading', { name: '宝贝详情' })).toBeAttached();
+  return detail;
+}
+
+test('the detail: "详情" puts its heading below the top bar, pictures come at the size shown', async ({
+  page,
+  standIn,
+}) => {
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/img/p/')) pictures.push(new URL(request.url()).pathname);
+  });
+  const detail = await openBoundDetail(page, standIn);
+  const carouselPicture = detail.locator('.detail-carousel img').first();
+  await expect(carouselPicture).toBeVisible();
+  // 390 css pixels at 2 device pixels each
+  expect(await carouselPicture.getAttribute('src')).toMatch(/\.png_800x800\.jpg$/);
+
+  await detail.locator('.detail-scroll').evaluate((element) => element.scrollBy({ top: 400 }));
+  await detail.getByRole('tab', { name: '详情' }).click();
+  const heading = detail.getByRole('heading', { name: '宝贝详情' });
+  await expect
+    .poll(async () => {
+      const bar = await detail.locator('.detail-top-bar').boundingBox();
+      const title = await heading.boundingBox();
+      return bar && title ? Math.round(title.y - (bar.y + bar.height)) : null;
+    })
+    .toBeGreaterThanOrEqual(0);
+  await page.waitForTimeout(800);
+  const bar = await detail.locator('.detail-top-bar').boundingBox();
+  const title = await heading.boundingBox();
+  expect(title!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+  expect(title!.y).toBeLessThan(bar!.y + bar!.height + 40);
+  await screenshot(page, 'hand-04-detail-tab');
+});
+
+test('after a failed coupon link the copy actions say why, and loading it again makes them work', async ({
+  page,
+  standIn,
+}) => {
+  await inject(standIn, '/api/cps/tbProd/idPrivilege', { kind: 'code', times: 1 });
+  const detail = await openBoundDetail(page, standIn);
+  await page.evaluate(() => navigator.clipboard.writeText('before'));
+  await detail.getByRole('button', { name: '复制口令' }).click();
+  await expectMessage(page, '服务繁忙，请稍后再试');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
+  await screenshot(page, 'hand-05-coupon-failed');
+
+  await detail.getByRole('button', { name: '重新加载优惠券' }).click();
+  await expect(detail.getByRole('button', { name: '重新加载优惠券' })).toHaveCount(0);
+  await detail.getByRole('button', { name: '复制口令' }).click();
+  await expectMessage(page, '复制成功,打开淘宝APP领取优惠券');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).not.toBe('before');
+});
+
+test('in landscape and on wide screens the app is a phone column and the detail price stays in view', async ({
+  page,
+  standIn,
+}) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  const detail = await openBoundDetail(page, standIn);
+  const price = detail.locator('.simple-price-amount');
+  await expect(price).toBeInViewport();
+  const column = await page.locator('body').boundingBox();
+  expect(column!.width).toBeLessThanOrEqual(480);
+  expect(column!.x).toBeCloseTo((844 - column!.width) / 2, 0);
+  const carousel = await detail.locator('.detail-carousel').boundingBox();
+  expect(carousel!.height).toBeLessThan(390);
+  await screenshot(page, 'hand-06-landscape-detail');
+});

@@ -62,11 +62,13 @@ function drawMotif(canvas: Canvas, motif: Motif, cx: number, cy: number, size: n
   }
 }
 
+/** The side of a product picture asked without a size. */
+export const PRODUCT_PICTURE_SIZE = 240;
+
 /** A product picture: a coloured square with a motif, varied by the item id and the view. */
-export function productPicture(itemId: number, view: number): Buffer {
+export function productPicture(itemId: number, view: number, size = PRODUCT_PICTURE_SIZE): Buffer {
   const hash = hashText(`${itemId}:${view}`);
   const hue = hashText(String(itemId)) % 360;
-  const size = 240;
   const canvas = new Canvas(size, size, hsl(hue, 55, 90));
   canvas.fillCircle(size * 0.82, size * 0.16, size * 0.3, hsl((hue + 30) % 360, 60, 84));
   canvas.fillRoundRect(size * 0.18, size * 0.78, size * 0.64, size * 0.06, size * 0.03, hsl(hue, 30, 78));

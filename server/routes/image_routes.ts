@@ -7,9 +7,11 @@ import {
   categoryIcon,
   meBannerPicture,
   posterPicture,
+  PRODUCT_PICTURE_SIZE,
   productPicture,
   qrPicture,
 } from '../images/pictures';
+import { PICTURE_SIZES } from '../../src/common/util/picture_size';
 
 /** Drawn pictures are kept once made; the number of product views bounds the cache. */
 class PictureCache {
@@ -46,14 +48,16 @@ export function registerImageRoutes(app: Hono<AppEnv>, deps: Deps): void {
   const cache = new PictureCache(4000);
   const notFound = (c: Context<AppEnv>): Response => c.text('Not Found', 404);
 
+  // "_<n>x<n>.jpg" after the address asks the picture at that size, as Taobao's picture service does
   app.get('/img/p/:name', (c) => {
-    const match = /^(\d{1,15})(?:_([1-9]))?\.png$/.exec(c.req.param('name'));
+    const match = /^(\d{1,15})(?:_([1-9]))?\.png(?:_(\d{2,4})x\3\.jpg)?$/.exec(c.req.param('name'));
     const product = match ? deps.catalog.products.get(Number(match[1])) : undefined;
     const view = Number(match?.[2] ?? 0);
-    if (!product || view >= product.imageCount) return notFound(c);
+    const size = match?.[3] === undefined ? PRODUCT_PICTURE_SIZE : Number(match[3]);
+    if (!product || view >= product.imageCount || !PICTURE_SIZES.includes(size)) return notFound(c);
     return sendPng(
       c,
-      cache.get(`p${product.itemId}_${view}`, () => productPicture(product.itemId, view)),
+      cache.get(`p${product.itemId}_${view}_${size}`, () => productPicture(product.itemId, view, size)),
     );
   });
 

@@ -24,6 +24,7 @@ import { Get } from '../platform/controller_registry';
 import { getIt } from '../platform/service_registry';
 import type { AccountRecordsParam } from '../provider/params/account_records_param';
 import type { ProductListParam } from '../provider/params/product_list_param';
+import { baseResultFromJson, isFailureEnvelope } from './base_result';
 import { type JsonMap, NetworkUtils } from './network_utils';
 
 export const paths = {
@@ -54,6 +55,9 @@ export const paths = {
   updateFile: '/file/updateFile',
   withdrawal: '/api/account/withdrawal',
 } as const;
+
+export type CouponLinkAnswer =
+  { readonly record: CouponLinkResult } | { readonly record: null; readonly refusal: string | null };
 
 /** The app's client of its own backend: one method per operation, a fresh object per call. */
 export class QmSdk {
@@ -93,6 +97,17 @@ export class QmSdk {
   async getItemIdKoulin(id: string): Promise<CouponLinkResult | null> {
     const text = await this.network.post(paths.idPrivilege, { id });
     return text === '' ? null : couponLinkFromJson(text);
+  }
+
+  /**
+   * The coupon-link answer as it came: the record, or the backend's reason for refusing it (null
+   * when the request failed without one, which the HTTP layer has reported).
+   */
+  async loadCouponLink(id: string): Promise<CouponLinkAnswer> {
+    const text = await this.network.post(paths.idPrivilege, { id });
+    if (text === '') return { record: null, refusal: null };
+    if (isFailureEnvelope(text)) return { record: null, refusal: baseResultFromJson(text).msg ?? null };
+    return { record: couponLinkFromJson(text) };
   }
 
   getShortLink(longUrl: string): Promise<string> {
