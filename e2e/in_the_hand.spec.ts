@@ -324,3 +324,36 @@ test('in landscape and on wide screens the app is a phone column and the detail 
   expect(carousel!.height).toBeLessThan(390);
   await screenshot(page, 'hand-06-landscape-detail');
 });
+
+test('the team bar keeps its inviter on one line, apart from the title', async ({ page, standIn }) => {
+  await registerFreshUser(standIn, '13900000002', 'fresh123');
+  await loginAs(page, standIn, '13900000002', 'fresh123');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '我的好友' }).click();
+  const team = topScreen(page, 'MyTeamPage');
+  const inviter = team.locator('.team-inviter-name');
+  await expect(inviter).toContainText('推荐人：');
+  expect(await inviter.evaluate((element) => element.getClientRects().length)).toBe(1);
+  const lineHeight = await inviter.evaluate(
+    (element) => parseFloat(getComputedStyle(element).lineHeight) || 20,
+  );
+  expect((await inviter.boundingBox())!.height).toBeLessThanOrEqual(lineHeight + 1);
+  const title = await team.locator('.top-bar-title').boundingBox();
+  const avatar = await team.locator('.team-inviter-avatar').boundingBox();
+  expect(avatar!.x - (title!.x + title!.width)).toBeGreaterThanOrEqual(8);
+  await screenshot(page, 'hand-07-team-bar');
+});
+
+test('order amounts never break inside a number', async ({ page, standIn }) => {
+  await loginAs(page, standIn);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '我的订单' }).click();
+  const figures = topScreen(page, 'MyOrderHomePage').locator('.order-card-figure');
+  await expect(figures.first()).toBeVisible();
+  const lines = await figures.evaluateAll((elements) =>
+    elements.map((element) => element.getClientRects().length),
+  );
+  expect(lines.length).toBeGreaterThan(0);
+  expect(lines.every((count) => count === 1)).toBe(true);
+  await screenshot(page, 'hand-08-orders');
+});

@@ -20,7 +20,7 @@ function Inviter({ parent }: { parent: ParentVo }) {
   return (
     <div className="team-inviter">
       <img className="team-inviter-avatar" src={parent.headFileUrl || config.defaultAvatarUrl} alt="" />
-      <span>推荐人：{shownNickname(parent.nickname)}</span>
+      <span className="team-inviter-name">推荐人：{shownNickname(parent.nickname)}</span>
     </div>
   );
 }
