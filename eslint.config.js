@@ -1,8 +1,21 @@
 import js from '@eslint/js';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+const sourceExtensions = ['.ts', '.tsx', '.js', '.mjs'];
+
+/** The screens, the route table and the root: what the layers below the pages never import. */
+const aboveThePages = [
+  'src/pages',
+  'src/route_table.tsx',
+  'src/my_app.tsx',
+  'src/main.tsx',
+  'src/app.tsx',
+  'src/ad.tsx',
+];
+const belowThePages = ['platform', 'model', 'navigation', 'controller', 'service', 'provider', 'common'];
 
 export default tseslint.config(
   {
@@ -23,11 +36,19 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'import-x': importX },
     rules: {
-      'import-x/no-cycle': ['error', { maxDepth: 12, allowUnsafeDynamicCyclicDependency: true }],
+      // dynamic and type-only imports count: a cycle through a lazily loaded screen or a shared
+      // type still knots the modules together
+      'import-x/no-cycle': ['error', { includeTypes: true }],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
-    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    // Without these the plugin resolves no TypeScript import at all, and every rule about the
+    // import graph passes whatever the code does.
+    settings: {
+      'import-x/extensions': sourceExtensions,
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: sourceExtensions })],
+    },
   },
   {
     // The app never reaches into the stand-in server, and the server never into app screens.
@@ -37,6 +58,16 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       'no-restricted-imports': ['error', { patterns: ['**/server/**', '**/e2e/**'] }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: belowThePages.map((layer) => ({
+            target: `src/${layer}`,
+            from: aboveThePages,
+            message: 'the layers below the pages open screens by route name, they never import them',
+          })),
+        },
+      ],
     },
   },
 );

@@ -99,12 +99,18 @@ async function startServerProcess(
 
 const dataDir = mkdtempSync(join(tmpdir(), 'standin-bench-'));
 try {
-  const inProcess = await createStandIn({ dataDir, dbPath: ':memory:', devControls: false });
+  const inProcess = await createStandIn({
+    dataDir,
+    dbPath: ':memory:',
+    devControls: false,
+    publicOrigin: 'http://localhost',
+    loopbackPort: null,
+  });
   const inProcessMs = await medianMs(
     (body) => Promise.resolve(inProcess.app.request(SEARCH_PATH, post(body))),
     300,
   );
-  inProcess.close();
+  await inProcess.close();
   report({ superSearchInProcessMedianMs: round(inProcessMs) });
 
   const server = await startServerProcess(dataDir);

@@ -1,4 +1,4 @@
-import { agreeConsent, expect, loginAs, screenshot, test } from './fixtures';
+import { agreeConsent, expect, loginAs, recordMessages, screenshot, shownMessages, test } from './fixtures';
 
 test('a message appears in the bar titled 提示 and leaves after 3 seconds', async ({ page }) => {
   await agreeConsent(page);
@@ -21,6 +21,32 @@ test('a stored login that the backend still accepts is restored at start without
   await page.getByText('我的', { exact: true }).click();
   await expect(page.getByText('安全退出')).toBeVisible();
   await expect(page.getByText('您还没有登录，去登录')).toHaveCount(0);
+});
+
+test('a stored login that is not JSON starts the app logged out, with no message and no user fetch', async ({
+  page,
+  standIn,
+}) => {
+  await recordMessages(page);
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e-broken-login')) return;
+    sessionStorage.setItem('e2e-broken-login', '1');
+    localStorage.setItem('box:app:token', 'not json');
+    localStorage.setItem('sp:isAgrement', 'true');
+  });
+  for (let start = 0; start < 2; start++) {
+    await page.goto('/');
+    await expect(page.locator('.goods-card').first()).toBeVisible();
+  }
+  await page.getByText('我的', { exact: true }).click();
+  await expect(page.getByText('您还没有登录，去登录')).toBeVisible();
+  await screenshot(page, 'core-02-broken-login-logged-out');
+  expect(await page.evaluate(() => localStorage.getItem('box:app:token'))).toBeNull();
+  expect(await shownMessages(page)).toEqual([]);
+  const fetched = await standIn.dev<unknown[]>(
+    `/__dev/requests?path=${encodeURIComponent('/api/user/getUserInfo')}`,
+  );
+  expect(fetched).toEqual([]);
 });
 
 test('the home feed asks its first page once and nothing more until the user scrolls', async ({

@@ -67,7 +67,7 @@ function makeStandIn(url: string): StandIn {
     async dev(path, body) {
       const response = await fetch(url + path, {
         method: body === undefined ? 'GET' : 'POST',
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        headers: body === undefined ? {} : { 'content-type': 'application/json', origin: url },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       if (!response.ok) throw new Error(`${path} answered ${response.status}`);

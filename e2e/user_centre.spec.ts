@@ -215,3 +215,26 @@ test('logging out hides "安全退出"', async ({ page, standIn }) => {
   await expect(page.getByRole('button', { name: '您还没有登录，去登录' })).toBeVisible();
   await screenshot(page, 'user-14-logged-out');
 });
+
+test('logging out offline leaves no stored login, and the backend ends the session once online', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await openMePage(page, standIn);
+  const token = await storedToken(page);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: '安全退出' }).click();
+  await expectMessage(page, '退出登录成功');
+  expect(
+    await page.evaluate(() => [localStorage.getItem('box:app:token'), localStorage.getItem('box:user:user')]),
+  ).toEqual([null, null]);
+  expect((await standIn.api('/api/user/getUserInfo', undefined, token)).code).toBe(1);
+  await context.setOffline(false);
+  await expect
+    .poll(async () => (await standIn.api('/api/user/getUserInfo', undefined, token)).code)
+    .toBe(4001);
+  await page.reload();
+  await tab(page, '我的');
+  await expect(page.getByRole('button', { name: '您还没有登录，去登录' })).toBeVisible();
+});

@@ -4,12 +4,15 @@ import { ensureNodeModules } from './ensure_env.mjs';
 
 ensureNodeModules();
 const backendPort = process.env.BACKEND_PORT ?? '8081';
+const appPort = process.env.APP_PORT ?? '5173';
+// Pages, pictures and the Taobao frame come through Vite's origin, so the stand-in names that one.
+const publicOrigin = process.env.PUBLIC_ORIGIN ?? `http://localhost:${appPort}`;
 const children = [
   spawn('npx', ['tsx', 'server/main.ts'], {
     stdio: 'inherit',
-    env: { ...process.env, PORT: backendPort, STATIC_DIR: 'public' },
+    env: { ...process.env, PORT: backendPort, STATIC_DIR: 'public', PUBLIC_ORIGIN: publicOrigin },
   }),
-  spawn('npx', ['vite', '--host'], {
+  spawn('npx', ['vite', '--host', '--port', appPort, '--strictPort'], {
     stdio: 'inherit',
     env: { ...process.env, STAND_IN_URL: `http://localhost:${backendPort}` },
   }),

@@ -17,6 +17,9 @@ import { ApiError, FAILURE_CODE } from './core/api_error';
 import { openDatabase, USER_TABLES, type Db } from './db/database';
 import type { AppEnv, Deps } from './http/context';
 import { FaultBoard, injectFaults } from './http/faults';
+import { protectAppPage } from './http/app_page_security';
+import { onlyFromThisMachine } from './http/dev_guard';
+import { acceptKnownHosts } from './http/host_guard';
 import { readRequestBody } from './http/request_body';
 import { RequestLog } from './http/request_log';
 import { recordRequests } from './http/request_recording';
@@ -32,15 +35,27 @@ import { registerShortLinkRoutes } from './routes/short_link_routes';
 import { registerStaticRoutes } from './routes/static_routes';
 import { registerTaobaoRoutes } from './routes/taobao_routes';
 import { registerUserRoutes } from './routes/user_routes';
+import { createGuards } from './security/guards';
 import { loadOrCreateKeys } from './security/rsa_keys';
-import { LIMITS, type StandInOptions } from './settings';
+import { startRsaPool } from './security/rsa_pool';
+import { LIMITS, shortLinkHosts, type StandInOptions } from './settings';
 
 export type { StandInOptions } from './settings';
 
 export interface StandIn {
   app: Hono<AppEnv>;
-  close(): void;
+  close(): Promise<void>;
 }
+
+/** What createStandIn needs beyond the caller's choices: where it is reached from. */
+export interface SiteOptions extends StandInOptions {
+  publicOrigin: string;
+  /** The port on which loopback names reach the server too; null when they do not. */
+  loopbackPort: number | null;
+}
+
+/** Decryption threads: enough to keep up with the per-client budgets, few enough to leave cores. */
+const RSA_WORKERS = 2;
 
 function tooLarge(c: Context): Response {
   return sendFailure(c, FAILURE_CODE, '请求数据过大', 413);
@@ -51,7 +66,7 @@ function buildApi(deps: Deps): Hono<AppEnv> {
   const jsonLimit = bodyLimit({ maxSize: LIMITS.jsonBodyBytes, onError: tooLarge });
   const uploadLimit = bodyLimit({ maxSize: LIMITS.uploadBytes + 64 * 1024, onError: tooLarge });
   api.use('*', (c, next) => (c.req.path.endsWith(UPLOAD_PATH) ? uploadLimit(c, next) : jsonLimit(c, next)));
-  api.use('*', readRequestBody(deps.keys));
+  api.use('*', readRequestBody());
   if (deps.devControls) {
     api.use('*', recordRequests(deps.requestLog));
     api.use('*', injectFaults(deps.faults));
@@ -75,9 +90,9 @@ function setSeedAccountsEnabled(db: Db, enabled: boolean): void {
   db.prepare('UPDATE users SET user_state = ? WHERE seeded = 1').run(enabled ? 1 : 0);
 }
 
-export async function createStandIn(options: StandInOptions): Promise<StandIn> {
-  mkdirSync(options.dataDir, { recursive: true });
-  const now = (): number => Date.now();
+export async function createStandIn(options: SiteOptions): Promise<StandIn> {
+  mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
+  const now = options.clock ?? ((): number => Date.now());
   const db = openDatabase(options.dbPath ?? join(options.dataDir, 'standin.db'));
   const users = new Users(db);
   const ledger = new Ledger(db);
@@ -89,6 +104,8 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   const catalog = buildCatalog(now());
   storeProducts(db, catalog);
   const keys = await keysLoaded;
+  const rsa = startRsaPool(keys.privateKeyPem, RSA_WORKERS);
+  const guards = createGuards(db, options.guardLimits ?? {}, now);
 
   const seed = async (): Promise<void> => {
     seedHashes ??= hashSeedPasswords();
@@ -102,9 +119,12 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   const deps: Deps = {
     app,
     devControls: options.devControls,
-    publicOrigin: options.publicOrigin?.replace(/\/+$/, '') ?? null,
+    publicOrigin: options.publicOrigin,
     staticDir: options.staticDir ?? null,
+    shortLinkHosts: shortLinkHosts(),
     keys,
+    rsa,
+    guards,
     catalog,
     search: new ProductSearch(db, catalog),
     users,
@@ -124,11 +144,14 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
         for (const table of USER_TABLES) db.prepare(`DELETE FROM ${table}`).run();
       })();
       await seed();
+      guards.clearLimits();
       deps.faults.clear();
       deps.requestLog.clear();
     },
   };
 
+  app.use('*', acceptKnownHosts({ publicOrigin: options.publicOrigin, loopbackPort: options.loopbackPort }));
+  app.use('*', protectAppPage());
   // The key path comes before the static build, whose hashed files also live under /assets/.
   app.get('/assets/keys/public_key.pem', (c) =>
     c.body(keys.publicKeyPem, 200, { 'content-type': 'application/x-pem-file', 'cache-control': 'no-cache' }),
@@ -137,6 +160,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     app.use('/Meituan/*', recordRequests(deps.requestLog), injectFaults(deps.faults));
     app.use('/Ele/*', recordRequests(deps.requestLog), injectFaults(deps.faults));
     app.use('/jd/*', recordRequests(deps.requestLog), injectFaults(deps.faults));
+    app.use('/__dev/*', onlyFromThisMachine());
     registerDevRoutes(app, deps);
   }
   app.route('/kpzapi', buildApi(deps));
@@ -158,6 +182,9 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
 
   return {
     app,
-    close: () => db.close(),
+    close: async () => {
+      await rsa.close();
+      db.close();
+    },
   };
 }

@@ -1,5 +1,6 @@
 import { FIRST_USER } from './accounts/dev_seed';
 import { startStandIn } from './listen';
+import { guardLimitsFromEnv } from './settings';
 
 // `npm start` (after `vite build`) and the end-to-end setups run this file.
 
@@ -19,6 +20,7 @@ const running = await startStandIn({
   staticDir: process.env.STATIC_DIR ?? 'dist/',
   dbPath: process.env.DB || undefined,
   publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+  guardLimits: guardLimitsFromEnv(process.env),
   devControls,
 });
 

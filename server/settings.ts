@@ -8,8 +8,12 @@ export interface StandInOptions {
   devControls: boolean;
   /** The app's static build, served at the root. */
   staticDir?: string;
-  /** Fixed origin for absolute addresses; by default the origin of each request. */
+  /** Fixed origin for absolute addresses; by default the address the server listens on. */
   publicOrigin?: string;
+  /** The limits on guessing and flooding; each default is in GUARD_LIMITS. */
+  guardLimits?: Partial<GuardLimits>;
+  /** Milliseconds since the epoch; tests move it to see locks end. */
+  clock?: () => number;
 }
 
 /** The key the partner link service accepts; the app's deployment setting holds the same value. */
@@ -21,6 +25,26 @@ export function partnerApiKey(): string {
 
 /** Client id of the app at the (fake) Taobao OAuth service. */
 export const TAOBAO_APP_KEY = '34567812';
+
+/**
+ * Hosts that coupon and product addresses of the catalog live on; short links lead nowhere else.
+ * SHORT_LINK_HOSTS (comma-separated) replaces the list.
+ */
+export const DEFAULT_SHORT_LINK_HOSTS = [
+  'uland.taobao.com',
+  's.click.taobao.com',
+  'item.taobao.com',
+  'detail.tmall.com',
+] as const;
+
+export function shortLinkHosts(): readonly string[] {
+  const configured = process.env.SHORT_LINK_HOSTS;
+  if (configured === undefined || configured.trim() === '') return DEFAULT_SHORT_LINK_HOSTS;
+  return configured
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+}
 
 export const LIMITS = {
   jsonBodyBytes: 64 * 1024,
@@ -34,3 +58,43 @@ export const LIMITS = {
   oauthCodeLifetimeMs: 10 * 60 * 1000,
   minimumWithdrawalHundredths: 200,
 } as const;
+
+/** Limits on guessing secrets and on flooding the expensive routes; all of them apply in development too. */
+export const GUARD_LIMITS = {
+  /** Wrong login passwords in a row on one account before it is locked. */
+  loginFailuresBeforeLock: 5,
+  loginLockMinutes: 15,
+  /** Wrong security passwords in a row on one account before withdrawals are locked. */
+  tradeFailuresBeforeLock: 5,
+  tradeLockMinutes: 180,
+  /** Wrong passwords of any account from one client within an hour before that client is locked. */
+  clientFailuresPerHour: 20,
+  clientLockMinutes: 60,
+  /** SMS codes sent to one phone per calendar day (China time). */
+  smsPerPhonePerDay: 10,
+  /** SMS codes one client may request per hour, whatever the phones. */
+  smsPerClientPerHour: 20,
+  /** Encrypted requests one client may send in a burst, and refilled per second. */
+  encryptedBurstPerClient: 30,
+  encryptedPerClientPerSecond: 5,
+} as const;
+
+export type GuardLimits = { -readonly [K in keyof typeof GUARD_LIMITS]: number };
+
+function envName(key: string): string {
+  return key.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase();
+}
+
+/** Overrides from the environment: LOGIN_FAILURES_BEFORE_LOCK=8 and so on. */
+export function guardLimitsFromEnv(env: NodeJS.ProcessEnv): Partial<GuardLimits> {
+  const limits: Partial<GuardLimits> = {};
+  for (const key of Object.keys(GUARD_LIMITS) as (keyof GuardLimits)[]) {
+    const text = env[envName(key)];
+    if (text === undefined || text === '') continue;
+    const value = Number(text);
+    if (!Number.isInteger(value) || value < 1)
+      throw new Error(`${envName(key)} must be a whole number above 0`);
+    limits[key] = value;
+  }
+  return limits;
+}

@@ -1,8 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import forge from 'node-forge';
 import { startStandIn, type RunningStandIn } from './listen';
+import type { StandInOptions } from './settings';
 
 // A real stand-in on a free port with a fresh in-memory database, and a small client that
 // speaks to it the way the app does (JSON bodies, RSA requestData bodies, the token header).
@@ -14,9 +16,14 @@ export interface Envelope {
 }
 
 export interface TestStandIn {
+  /** The public origin that answers write into absolute addresses. */
   url: string;
+  /** Where the tests reach it. */
+  localUrl: string;
   /** The raw HTTP answer. */
   fetch(path: string, init?: RequestInit): Promise<Response>;
+  /** A request with headers fetch will not send as given (Host above all). */
+  sendRaw(path: string, options: RawOptions): Promise<RawAnswer>;
   get(path: string, token?: string): Promise<Envelope>;
   post(path: string, body: unknown, token?: string): Promise<Envelope>;
   /** Posts {"requestData": RSA(JSON of members)} made with the served public key. */
@@ -29,12 +36,49 @@ export interface TestStandIn {
 
 export const API = '/kpzapi/api';
 
+export interface RawOptions {
+  method?: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
+function sendRaw(url: string, path: string, options: RawOptions): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(
+      new URL(path, url),
+      { method: options.method ?? 'GET', headers: options.headers },
+      (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('end', () =>
+          resolve({
+            status: incoming.statusCode ?? 0,
+            headers: incoming.headers,
+            text: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+      },
+    );
+    outgoing.once('error', reject);
+    outgoing.end(options.body);
+  });
+}
+
 export interface TestOptions {
   staticDir?: string;
   devControls?: boolean;
   /** A folder (and database file) that outlives this stand-in; by default both are fresh and temporary. */
   dataDir?: string;
   dbPath?: string;
+  guardLimits?: StandInOptions['guardLimits'];
+  publicOrigin?: string;
+  clock?: StandInOptions['clock'];
 }
 
 export async function startTestStandIn(options: TestOptions = {}): Promise<TestStandIn> {
@@ -46,10 +90,13 @@ export async function startTestStandIn(options: TestOptions = {}): Promise<TestS
     dbPath: options.dbPath ?? ':memory:',
     devControls: options.devControls ?? true,
     ...(options.staticDir === undefined ? {} : { staticDir: options.staticDir }),
+    ...(options.guardLimits === undefined ? {} : { guardLimits: options.guardLimits }),
+    ...(options.clock === undefined ? {} : { clock: options.clock }),
+    ...(options.publicOrigin === undefined ? {} : { publicOrigin: options.publicOrigin }),
   });
   let publicKey: forge.pki.rsa.PublicKey | null = null;
 
-  const raw = (path: string, init?: RequestInit): Promise<Response> => fetch(running.url + path, init);
+  const raw = (path: string, init?: RequestInit): Promise<Response> => fetch(running.localUrl + path, init);
   const headers = (token?: string): Record<string, string> => ({
     'content-type': 'application/json',
     ...(token === undefined ? {} : { 'x-access-token': token }),
@@ -58,7 +105,9 @@ export async function startTestStandIn(options: TestOptions = {}): Promise<TestS
 
   const standIn: TestStandIn = {
     url: running.url,
+    localUrl: running.localUrl,
     fetch: raw,
+    sendRaw: (path, rawOptions) => sendRaw(running.localUrl, path, rawOptions),
     get: async (path, token) => envelope(await raw(path, { headers: headers(token) })),
     post: async (path, body, token) =>
       envelope(await raw(path, { method: 'POST', headers: headers(token), body: JSON.stringify(body) })),
@@ -79,7 +128,13 @@ export async function startTestStandIn(options: TestOptions = {}): Promise<TestS
     dev: async (path, body) => {
       const response = await raw(
         `/__dev${path}`,
-        body === undefined ? {} : { method: 'POST', headers: headers(), body: JSON.stringify(body) },
+        body === undefined
+          ? {}
+          : {
+              method: 'POST',
+              headers: { ...headers(), origin: running.localUrl },
+              body: JSON.stringify(body),
+            },
       );
       return response.json();
     },

@@ -1,19 +1,13 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { App } from './app';
-import { config } from './config';
-import { NavigatorUtil } from './common/navigator_util';
-import { Screens } from './common/screens';
+import { useEffect, useRef, useState } from 'react';
 import { SPUtil } from './common/util/sp_utils';
+import { ProtocolModel } from './pages/xieyi/protocol_model';
 import { boxStore } from './platform/box_store';
 import { platform } from './platform/platform';
-import { type ScreenContextValue, useScreenContext } from './platform/screen_context';
+import { innerNavigator } from './navigation/navigators';
 import { categoryRiverpod } from './provider/category_riverpod';
 import { indexRiverpod } from './provider/index_riverpod';
 import { QmSdk } from './service/qm_sdk';
 import './ad.css';
-
-// Only a first start shows the dialog, so its code comes when it is needed.
-const ProtocolDialog = lazy(() => import('./pages/xieyi/protocol_dialog'));
 
 /** The steps of the start sequence, handed in so the order and its failures can be tested alone. */
 export interface StartSteps {
@@ -67,40 +61,7 @@ export async function runStartSequence(steps: StartSteps): Promise<void> {
   }
 }
 
-/** The consent dialog and the two agreement pages it opens above itself. */
-export class ProtocolModel {
-  /** Pushed as a screen of its own, so the back key closes it; that counts as "不同意". */
-  async showProtocolFunction(context: ScreenContextValue): Promise<boolean> {
-    const choice = await context.navigator.push<boolean>(
-      <Suspense fallback={null}>
-        <ProtocolDialog
-          onUserProtocol={(dialogContext) => this.openUserProtocol(dialogContext)}
-          onPrivateProtocol={(dialogContext) => this.openPrivateProtocol(dialogContext)}
-        />
-      </Suspense>,
-      { name: 'ProtocolDialog', swipeBack: false },
-    );
-    return choice === true;
-  }
-
-  openUserProtocol(context: ScreenContextValue): void {
-    void NavigatorUtil.pushPage(
-      context,
-      <Screens.CommonWebViewPage url={config.resourceHost + '/xieyi/yhxy.html'} title="用户协议" />,
-      'CommonWebViewPage',
-    );
-  }
-
-  openPrivateProtocol(context: ScreenContextValue): void {
-    void NavigatorUtil.pushPage(
-      context,
-      <Screens.CommonWebViewPage url={config.resourceHost + '/xieyi/ysxy.html'} title="隐私协议" />,
-      'CommonWebViewPage',
-    );
-  }
-}
-
-function appSteps(context: ScreenContextValue): StartSteps {
+function appSteps(): StartSteps {
   const protocol = new ProtocolModel();
   return {
     fetchRebateScale: () => QmSdk.instance.getPubRscale(),
@@ -111,22 +72,21 @@ function appSteps(context: ScreenContextValue): StartSteps {
       await SPUtil.init();
       return (await SPUtil.getBool()) === true;
     },
-    askConsent: () => protocol.showProtocolFunction(context),
+    askConsent: () => protocol.showProtocolFunction(),
     saveConsent: () => SPUtil.save(),
-    openTabs: () => context.navigator.replace(<App />, { name: 'App', swipeBack: true }),
+    openTabs: () => innerNavigator.replace('App'),
     closeApp: () => platform.systemChrome.closeApp(),
   };
 }
 
 /** The splash screen: the brand word while the data of the first tab is prepared. */
 export function AdPage() {
-  const context = useScreenContext();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void runStartSequence(appSteps(context));
-  }, [context]);
+    void runStartSequence(appSteps());
+  }, []);
   return (
     <div className="ad-page" data-testid="splash">
       <div className="ad-column">

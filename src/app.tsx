@@ -1,6 +1,8 @@
 import { type ReactNode, useState } from 'react';
-import { Screens } from './common/screens';
+import { LazyScreen } from './common/widgets/lazy_screen';
+import { TopBar } from './common/widgets/top_bar';
 import { IndexHome } from './pages/index_page/index_home';
+import { lazyComponent } from './platform/lazy_component';
 import './app.css';
 
 interface TabItem {
@@ -18,14 +20,45 @@ const tabItems: readonly TabItem[] = [
 const iconOf = (item: TabItem, selected: boolean) =>
   `/assets/nav/tabbar_${item.icon}_${selected ? 'active' : 'nor'}.png`;
 
+/** The tabs other than the home come on demand; a failed download is asked again on the next try. */
+export const tabScreens = {
+  category: lazyComponent(
+    () => import('./pages/category_page/category_index_page'),
+    (m) => m.CategoryIndexPage,
+  ),
+  dynamic: lazyComponent(
+    () => import('./pages/dynamic/dynamic_index'),
+    (m) => m.DynamicIndex,
+  ),
+  user: lazyComponent(
+    () => import('./pages/users/user_index_page'),
+    (m) => m.UserIndexPage,
+  ),
+};
+
 /** The four-tab shell. A tab is drawn the first time it is chosen and then kept, scroll position and all. */
 export function App() {
   const [current, setCurrent] = useState(0);
   const [screens] = useState<readonly ReactNode[]>(() => [
     <IndexHome key="home" />,
-    <Screens.CategoryIndexPage key="category" />,
-    <Screens.DynamicIndex key="dynamic" />,
-    <Screens.UserIndexPage key="user" />,
+    <LazyScreen
+      key="category"
+      component={tabScreens.category}
+      props={{}}
+      bar={<TopBar title="分类" showBack={false} centered />}
+    />,
+    <LazyScreen
+      key="dynamic"
+      component={tabScreens.dynamic}
+      props={{}}
+      bar={<TopBar title="分享动态" showBack={false} elevation={10} />}
+    />,
+    <LazyScreen
+      key="user"
+      component={tabScreens.user}
+      props={{}}
+      bar={<TopBar title="个人中心" centered showBack={false} background="#fff" elevation={0} />}
+    />,
   ]);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const choose = (index: number) => {

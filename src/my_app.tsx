@@ -1,30 +1,44 @@
 import { useState } from 'react';
-import { AdPage } from './ad';
-import { GlobalBindings } from './service/global_bind';
+import { tabScreens } from './app';
+import { innerNavigator, navigation, outerNavigator, restartAtSplash } from './navigation/navigators';
 import { attachHistory } from './platform/history_sync';
+import { prefetchWhenIdle } from './platform/idle_prefetch';
 import { LoadingOverlayHost } from './platform/loading_overlay_view';
 import { MessageBarHost } from './platform/message_bar_view';
 import { NavigatorView } from './platform/navigator_view';
-import { innerNavigator, outerNavigator } from './platform/stack_navigator';
-
-/** The inner shell: its own navigator, starting with the splash screen. */
-function InnerShell() {
-  return <NavigatorView navigator={innerNavigator} />;
-}
+import { attachOverlayEdgeSwipe } from './platform/overlay_edge_swipe';
+import { indexRiverpod } from './provider/index_riverpod';
+import { GlobalBindings } from './service/global_bind';
+import { drawRoute, prefetchableScreens, swipesBack } from './route_table';
 
 /**
- * Closes every screen and starts the app again at the splash screen, which runs its start
- * sequence once more (after a Taobao binding).
+ * Once the tabs show the first home cards, the code of the other tabs and of the screens one tap
+ * away is fetched in idle time, so their first open slides in a drawn screen.
  */
-export function restartAtSplash(): void {
-  innerNavigator.replaceAll(<AdPage />, { name: 'AdPage', swipeBack: false });
-  outerNavigator.replaceAll(<InnerShell />, { name: 'InnerShell', swipeBack: false });
+function prefetchOnceHomeIsDrawn(): void {
+  const ready = () => innerNavigator.top?.name === 'App' && indexRiverpod().products.length > 0;
+  const start = () => {
+    const screens = [tabScreens.user, tabScreens.category, tabScreens.dynamic, ...prefetchableScreens];
+    prefetchWhenIdle(screens.map((screen) => () => screen.prefetch()));
+  };
+  if (ready()) return start();
+  const stop = [innerNavigator.subscribe(check), indexRiverpod().subscribe(check)];
+  function check() {
+    if (!ready()) return;
+    stop.forEach((unsubscribe) => unsubscribe());
+    start();
+  }
 }
 
 function setUpOnce(): true {
   GlobalBindings.dependencies();
   restartAtSplash();
-  attachHistory([outerNavigator, innerNavigator]);
+  attachHistory(navigation);
+  attachOverlayEdgeSwipe(
+    () => navigation.overlayOnTop,
+    () => navigation.back(),
+  );
+  prefetchOnceHomeIsDrawn();
   return true;
 }
 
@@ -34,7 +48,7 @@ export function MyApp() {
   return (
     <div className="app-root">
       <LoadingOverlayHost>
-        <NavigatorView navigator={outerNavigator} />
+        <NavigatorView navigator={outerNavigator} render={drawRoute} swipeBack={swipesBack} />
       </LoadingOverlayHost>
       <MessageBarHost />
     </div>

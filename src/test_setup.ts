@@ -11,7 +11,7 @@ import { messageBar } from './platform/message_bar';
 import { getIt } from './platform/service_registry';
 import { sharedPreferences } from './platform/shared_preferences';
 import { MemoryBackend } from './platform/key_value_backend';
-import { innerNavigator, outerNavigator } from './platform/stack_navigator';
+import { innerNavigator, outerNavigator } from './navigation/navigators';
 
 beforeEach(async () => {
   await boxStore.resetInMemory();
@@ -24,8 +24,8 @@ beforeEach(async () => {
   resetAllSingletons();
   installFakePlatform();
   messageBar.log.length = 0;
-  outerNavigator.replaceAll(null, { name: 'root' });
-  innerNavigator.replaceAll(null, { name: 'root' });
+  outerNavigator.reset('InnerShell');
+  innerNavigator.reset('App');
 });
 
 afterEach(async () => {

@@ -24,16 +24,19 @@ export class ShortLinks {
 
 /**
  * The address a short link leads to: scheme-less addresses (the app strips schemes)
- * get "https://"; only http and https addresses are accepted.
+ * get "https://"; only http and https addresses on one of the given hosts are accepted, with
+ * no user part and no port of their own, so a short link of ours never leads anywhere else.
  */
-export function normalisedLongUrl(text: string): string | null {
+export function normalisedLongUrl(text: string, hosts: readonly string[]): string | null {
   const trimmed = text.trim();
   if (trimmed === '' || trimmed.length > 2048 || /\s/.test(trimmed)) return null;
   const absolute = /^[a-z][a-z0-9+.-]*:/i.test(trimmed) ? trimmed : `https://${trimmed.replace(/^\/\//, '')}`;
   try {
     // The parsed form is percent-encoded, so it can stand in a Location header.
     const url = new URL(absolute);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+    const web = url.protocol === 'http:' || url.protocol === 'https:';
+    const plain = url.username === '' && url.password === '' && url.port === '';
+    return web && plain && hosts.includes(url.hostname) ? url.href : null;
   } catch {
     return null;
   }

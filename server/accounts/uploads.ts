@@ -54,9 +54,9 @@ export class Uploads {
     labels: { moduleType: string; fileType: string },
     now: number,
   ): StoredFile {
-    mkdirSync(this.folder, { recursive: true });
+    mkdirSync(this.folder, { recursive: true, mode: 0o700 });
     const name = `${randomText(24)}.${kind.extension}`;
-    writeFileSync(join(this.folder, name), bytes, { flag: 'wx' });
+    writeFileSync(join(this.folder, name), bytes, { flag: 'wx', mode: 0o600 });
     const result = this.db
       .prepare(
         'INSERT INTO files (user_id, name, content_type, size, module_type, file_type, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',

@@ -1,3 +1,4 @@
+import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
@@ -124,6 +125,23 @@ CREATE TABLE IF NOT EXISTS files (
   created_at TEXT NOT NULL
 );
 
+-- Wrong tries, sent codes and locks per scope and subject (security/attempt_counts.ts).
+CREATE TABLE IF NOT EXISTS attempt_counts (
+  scope TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  window_start INTEGER NOT NULL,
+  count INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (scope, subject)
+);
+
+-- Digests of the encrypted blocks already accepted, so none is accepted twice.
+CREATE TABLE IF NOT EXISTS seen_ciphertexts (
+  digest TEXT PRIMARY KEY,
+  seen_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS seen_ciphertexts_age ON seen_ciphertexts (seen_at);
+
 CREATE TABLE IF NOT EXISTS short_links (
   code TEXT PRIMARY KEY,
   long_url TEXT NOT NULL UNIQUE
@@ -141,10 +159,22 @@ export const USER_TABLES = [
   'orders',
   'files',
   'short_links',
+  'attempt_counts',
+  'seen_ciphertexts',
   'users',
 ] as const;
 
+/**
+ * The database holds password hashes: only the server's own user may read it. SQLite gives its
+ * -wal and -shm files the mode of the database file, so that one is made private before opening.
+ */
+function makePrivate(path: string): void {
+  closeSync(openSync(path, 'a', 0o600));
+  for (const file of [path, `${path}-wal`, `${path}-shm`]) if (existsSync(file)) chmodSync(file, 0o600);
+}
+
 export function openDatabase(path: string): Db {
+  if (path !== ':memory:') makePrivate(path);
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -170,7 +170,7 @@ describe('development controls', () => {
     expect((await server.get(`/kpzapi${path}`)).code).toBe(1);
   });
 
-  it('records the requests with decrypted bodies and whether a token came, never the token', async () => {
+  it('records the requests with decrypted bodies and whether a token came, never a secret', async () => {
     await server.dev('/reset-requests', {});
     const token = await server.login(FIRST_PHONE, FIRST_PASSWORD);
     await server.post(`${API}/cps/tbProd/orderList`, { tkStatus: null, startPage: 1, pageSize: 20 }, token);
@@ -183,7 +183,7 @@ describe('development controls', () => {
         method: 'POST',
         path: '/api/user/login',
         query: {},
-        body: { userPhone: FIRST_PHONE, password: FIRST_PASSWORD },
+        body: { userPhone: FIRST_PHONE, password: '(redacted)' },
         hasToken: false,
       },
     ]);

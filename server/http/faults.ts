@@ -1,7 +1,7 @@
 import type { MiddlewareHandler } from 'hono';
 import { badInput, SUCCESS_CODE } from '../core/api_error';
 import { integerOr, optionalInteger, requiredText, type JsonObject } from '../core/fields';
-import type { AppEnv } from './context';
+import type { AppEnv } from './env';
 import { sendFailure } from './respond';
 import { apiKey } from './request_log';
 

@@ -4,17 +4,23 @@ import type { AppEnv } from './context';
 import type { RequestLog } from './request_log';
 import { apiKey } from './request_log';
 
-/** Notes each request (after its body was read) for /__dev/requests. */
+/**
+ * Notes each request for /__dev/requests as it arrives, and its body again once answered, so a
+ * body that its route decrypted or read is logged as the route saw it.
+ */
 export function recordRequests(log: RequestLog): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
-    const body = c.get('body') ?? { kind: 'none' };
-    log.record(
+    const update = log.record(
       c.req.method,
       apiKey(c.req.path),
       c.req.query(),
-      body,
+      c.get('body') ?? { kind: 'none' },
       (c.req.header(TOKEN_HEADER) ?? '').trim() !== '',
     );
-    await next();
+    try {
+      await next();
+    } finally {
+      update(c.get('body') ?? { kind: 'none' });
+    }
   };
 }

@@ -2,14 +2,12 @@ import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { SUCCESS_CODE } from '../core/api_error';
 import { writeJson, type JsonOut } from '../core/json_text';
-import type { AppEnv, Deps } from './context';
+import type { AppEnv } from './env';
+
+/** Where absolute addresses start (never taken from the request's Host). */
+type OriginSetting = Readonly<{ publicOrigin: string }>;
 
 const JSON_HEADERS = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' };
-
-/** The origin that absolute addresses in answers use: the configured one, or the request's. */
-export function originOf(c: Context<AppEnv>, deps: Pick<Deps, 'publicOrigin'>): string {
-  return deps.publicOrigin ?? new URL(c.req.url).origin;
-}
 
 // Bytes, not a string: a string body is first scanned for lone surrogates, which costs
 // more than writing a page of products.
@@ -20,18 +18,14 @@ function utf8(text: string): Uint8Array<ArrayBuffer> {
 
 export function sendJson(
   c: Context<AppEnv>,
-  deps: Pick<Deps, 'publicOrigin'>,
+  deps: OriginSetting,
   value: JsonOut,
   status: ContentfulStatusCode = 200,
 ): Response {
-  return c.body(utf8(writeJson(value, originOf(c, deps))), status, JSON_HEADERS);
+  return c.body(utf8(writeJson(value, deps.publicOrigin)), status, JSON_HEADERS);
 }
 
-export function sendOk(
-  c: Context<AppEnv>,
-  deps: Pick<Deps, 'publicOrigin'>,
-  value: JsonOut = null,
-): Response {
+export function sendOk(c: Context<AppEnv>, deps: OriginSetting, value: JsonOut = null): Response {
   return sendJson(c, deps, { code: SUCCESS_CODE, msg: '操作成功', value });
 }
 

@@ -156,3 +156,34 @@ describe('team', () => {
     );
   });
 });
+
+describe('withdrawal races and replays', () => {
+  const members = (amountNum: number) => ({
+    amountNum,
+    accountType: '01',
+    paymentAccount: 'pay@example.com',
+    paymentName: '张三',
+    tradePassword: '123456',
+  });
+
+  it('pays only one of two withdrawals sent at once that together exceed the balance', async () => {
+    const balance = (await totals()).rmbAccount;
+    const share = Math.floor(balance * 60) / 100;
+    const answers = await Promise.all([withdraw(share), withdraw(share)]);
+    expect(answers.map((answer) => answer.code).sort()).toEqual([1, 2]);
+    expect(answers.find((answer) => answer.code === 2)?.msg).toBe('可提现余额不足');
+    expect((await totals()).rmbAccount).toBeCloseTo(balance - share, 2);
+  });
+
+  it('accepts an encrypted body once: the same requestData again is refused and pays nothing', async () => {
+    const body = { requestData: await server.encrypt(JSON.stringify(members(2))) };
+    const before = (await totals()).rmbAccount;
+    expect(await server.post(`${API}/account/withdrawal`, body, token)).toMatchObject({ code: 1 });
+    for (const copy of [body, { requestData: body.requestData.replace(/(.{64})/g, '$1\n') }])
+      expect(await server.post(`${API}/account/withdrawal`, copy, token)).toMatchObject({
+        code: 0,
+        msg: '请求已失效，请重新操作',
+      });
+    expect((await totals()).rmbAccount).toBeCloseTo(before - 2, 2);
+  });
+});

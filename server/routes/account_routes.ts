@@ -9,7 +9,9 @@ import { verifyPassword } from '../security/passwords';
 import { LIMITS } from '../settings';
 import { requireUser } from '../http/auth';
 import type { AppEnv, Deps } from '../http/context';
-import { encryptedBody, jsonBody } from '../http/request_body';
+import { clientKey } from '../http/client_address';
+import { encryptedBody } from '../http/encrypted_body';
+import { jsonBody } from '../http/request_body';
 import { sendOk } from '../http/respond';
 
 function refuse(message: string): ApiError {
@@ -26,8 +28,8 @@ export function registerAccountRoutes(api: Hono<AppEnv>, deps: Deps): void {
   const { ledger, users, now } = deps;
   const signedIn = requireUser(deps);
 
-  api.post('/api/user/accountInfo', signedIn, (c) => {
-    const requested = optionalText(encryptedBody(c), 'accountType');
+  api.post('/api/user/accountInfo', signedIn, async (c) => {
+    const requested = optionalText(await encryptedBody(c, deps), 'accountType');
     if (requested !== null) accountType(requested);
     const user = c.get('user');
     return sendOk(c, deps, {
@@ -37,8 +39,8 @@ export function registerAccountRoutes(api: Hono<AppEnv>, deps: Deps): void {
     });
   });
 
-  api.post('/api/user/accountRecord', signedIn, (c) => {
-    const body = encryptedBody(c);
+  api.post('/api/user/accountRecord', signedIn, async (c) => {
+    const body = await encryptedBody(c, deps);
     const type = accountType(optionalText(body, 'accountType'));
     optionalText(body, 'dataType');
     optionalText(body, 'moduleId');
@@ -48,7 +50,7 @@ export function registerAccountRoutes(api: Hono<AppEnv>, deps: Deps): void {
   });
 
   api.post('/api/account/withdrawal', signedIn, async (c) => {
-    const body = encryptedBody(c);
+    const body = await encryptedBody(c, deps);
     const amount = requiredNumber(body, 'amountNum');
     if (optionalText(body, 'accountType') !== '01') throw refuse('仅支持提现到支付宝');
     const paymentAccount = optionalText(body, 'paymentAccount', { maxLength: 64 })?.trim() ?? '';
@@ -57,7 +59,12 @@ export function registerAccountRoutes(api: Hono<AppEnv>, deps: Deps): void {
     const tradePassword = requiredText(body, 'tradePassword', { maxLength: 32 });
     const user = c.get('user');
     if (user.trade_password_hash === null) throw refuse('请先设置安全密码');
-    if (!(await verifyPassword(tradePassword, user.trade_password_hash))) throw refuse('安全密码错误');
+    const account = String(user.id);
+    const client = clientKey(c);
+    deps.guards.trade.assertOpen(account, client);
+    if (!(await verifyPassword(tradePassword, user.trade_password_hash)))
+      throw deps.guards.trade.wrong(account, client);
+    deps.guards.trade.right(account);
     const amountCents = toHundredths(amount);
     if (amountCents === null) throw refuse('提现金额最多保留两位小数');
     if (amountCents < LIMITS.minimumWithdrawalHundredths) throw refuse('提现金额不能少于2元');

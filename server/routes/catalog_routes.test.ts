@@ -290,6 +290,25 @@ describe('short links', () => {
     );
     expect((await server.fetch('/s/ZZZZZZ', { redirect: 'manual' })).status).toBe(404);
   });
+
+  it.each([
+    'https://evil.example/coupon',
+    'evil.example/uland.taobao.com',
+    'https://uland.taobao.com@evil.example/coupon',
+    'https://user:pw@uland.taobao.com/coupon',
+    'https://uland.taobao.com.evil.example/coupon',
+    'https://uland.taobao.com:8443/coupon',
+    'http://127.0.0.1:8080/__dev/reset',
+    'http://localhost/',
+    'javascript:alert(1)//uland.taobao.com',
+  ])('refuses a link to anywhere but the coupon and shop hosts: %s', async (longUrl) => {
+    const token = await server.login(FIRST_PHONE, FIRST_PASSWORD);
+    expect(await server.post(`${API}/cps/tbProd/shortLink`, { longUrl }, token)).toMatchObject({
+      code: 0,
+      msg: '只能生成淘宝优惠券或商品的短链接',
+      value: null,
+    });
+  });
 });
 
 describe('orders', () => {

@@ -10,7 +10,7 @@ import { RawJson } from '../core/json_text';
 import { requireUser } from '../http/auth';
 import type { AppEnv, Deps } from '../http/context';
 import { jsonBody } from '../http/request_body';
-import { originOf, sendOk, sendOkBytes } from '../http/respond';
+import { sendOk, sendOkBytes } from '../http/respond';
 
 const COMMA = Buffer.from(',');
 
@@ -49,7 +49,7 @@ export function registerCatalogRoutes(api: Hono<AppEnv>, deps: Deps): void {
   api.get('/api/cps/tbProd/getClassify', (c) => sendOk(c, deps, catalog.categoriesJson));
 
   api.post('/api/cps/tbProd/superSearch', (c) => {
-    const page = search.search(parseSearchQuery(jsonBody(c)), originOf(c, deps));
+    const page = search.search(parseSearchQuery(jsonBody(c)), deps.publicOrigin);
     return sendOkBytes(c, [
       Buffer.from(`{"total_results":${page.total},"dataArray":[`),
       ...page.products.flatMap((product, index) => (index === 0 ? [product] : [COMMA, product])),
@@ -111,9 +111,10 @@ export function registerCatalogRoutes(api: Hono<AppEnv>, deps: Deps): void {
   });
 
   api.post('/api/cps/tbProd/shortLink', signedIn, (c) => {
-    const longUrl = normalisedLongUrl(requiredText(jsonBody(c), 'longUrl', { maxLength: 2048 }));
-    if (longUrl === null) throw badInput('链接格式错误');
-    return sendOk(c, deps, `${originOf(c, deps)}/s/${shortLinks.shorten(longUrl)}`);
+    const text = requiredText(jsonBody(c), 'longUrl', { maxLength: 2048 });
+    const longUrl = normalisedLongUrl(text, deps.shortLinkHosts);
+    if (longUrl === null) throw badInput('只能生成淘宝优惠券或商品的短链接');
+    return sendOk(c, deps, `${deps.publicOrigin}/s/${shortLinks.shorten(longUrl)}`);
   });
 
   api.post('/api/cps/tbProd/orderList', signedIn, (c) => {

@@ -121,6 +121,11 @@ export function registerDevRoutes(app: Hono<AppEnv>, deps: Deps): void {
     return c.json(passwordTexts(user.tb_relation_id, product));
   });
 
+  dev.post('/reset-limits', (c) => {
+    deps.guards.clearLimits();
+    return c.json({ ok: true });
+  });
+
   dev.post('/reset', async (c) => {
     await deps.reset();
     return c.json({ ok: true });

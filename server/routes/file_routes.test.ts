@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { avatarPicture } from '../images/pictures';
 import { API, FIRST_PASSWORD, FIRST_PHONE, startTestStandIn, type TestStandIn } from '../test_support';
@@ -68,5 +69,26 @@ describe('avatar upload', () => {
   it('serves only files it stored', async () => {
     expect((await server.fetch('/uploads/..%2Fkeys%2Fprivate_key.pem')).status).toBe(404);
     expect((await server.fetch('/uploads/AAAAAAAAAAAAAAAAAAAAAAAA.png')).status).toBe(404);
+  });
+
+  it('answers an upload without a login before reading a byte of its body', async () => {
+    // The body never ends: a server that read the form before the login check would never answer.
+    const answer = await new Promise<string>((resolve, reject) => {
+      const outgoing = request(`${server.localUrl}/kpzapi/file/updateFile`, {
+        method: 'POST',
+        headers: { 'content-type': 'multipart/form-data; boundary=x', 'content-length': String(1024 * 1024) },
+      });
+      outgoing.on('response', (incoming) => {
+        let text = '';
+        incoming.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        incoming.on('end', () => {
+          resolve(text);
+          outgoing.destroy();
+        });
+      });
+      outgoing.on('error', reject);
+      outgoing.write('--x\r\nContent-Disposition: form-data; name="moduleType"\r\n\r\n1020001\r\n');
+    });
+    expect(JSON.parse(answer)).toMatchObject({ code: 4001 });
   });
 });

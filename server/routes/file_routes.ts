@@ -3,8 +3,9 @@ import { detectImageType } from '../accounts/uploads';
 import { ApiError, badInput, FAILURE_CODE } from '../core/api_error';
 import { requireUser } from '../http/auth';
 import type { AppEnv, Deps } from '../http/context';
+import { spendExpensive } from '../http/encrypted_body';
 import { formBody } from '../http/request_body';
-import { originOf, sendOk } from '../http/respond';
+import { sendOk } from '../http/respond';
 import { LIMITS } from '../settings';
 
 export const UPLOAD_PATH = '/file/updateFile';
@@ -14,7 +15,8 @@ const AVATAR_MODULE = '1020001';
 /** Avatar uploads, served back under /uploads/. */
 export function registerFileRoutes(app: Hono<AppEnv>, api: Hono<AppEnv>, deps: Deps): void {
   api.post(UPLOAD_PATH, requireUser(deps), async (c) => {
-    const { fields, file } = formBody(c);
+    spendExpensive(c, deps);
+    const { fields, file } = await formBody(c);
     const user = c.get('user');
     const moduleType = fields.moduleType ?? '';
     const fileType = fields.fileType ?? '';
@@ -32,7 +34,7 @@ export function registerFileRoutes(app: Hono<AppEnv>, api: Hono<AppEnv>, deps: D
     const stored = deps.uploads.store(user.id, bytes, kind, { moduleType, fileType }, deps.now());
     const path = `/uploads/${stored.name}`;
     deps.users.setAvatar(user.id, stored.id, path);
-    return sendOk(c, deps, { url: `${originOf(c, deps)}${path}`, fileId: stored.id });
+    return sendOk(c, deps, { url: `${deps.publicOrigin}${path}`, fileId: stored.id });
   });
 
   app.get('/uploads/:name', (c) => {

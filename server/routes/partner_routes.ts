@@ -3,7 +3,6 @@ import type { Hono } from 'hono';
 import { partnerApiKey } from '../settings';
 import type { AppEnv, Deps } from '../http/context';
 import { escapeHtml, sendPage } from '../http/html';
-import { originOf } from '../http/respond';
 
 interface Partner {
   /** Where the service answers, and where its landing page lives (same prefix). */
@@ -59,7 +58,7 @@ export function registerPartnerRoutes(app: Hono<AppEnv>, deps: Deps): void {
         if (!sameKey(apikey, partnerApiKey())) return c.json({ code: 0, msg: 'apikey错误' });
         if (c.req.query('type') !== partner.type) return c.json({ code: 0, msg: 'type错误' });
         if (!/^[A-Za-z0-9_-]{1,32}$/.test(sid)) return c.json({ code: 0, msg: 'sid错误' });
-        const link = `${originOf(c, deps)}${partner.landing}?sid=${encodeURIComponent(sid)}`;
+        const link = `${deps.publicOrigin}${partner.landing}?sid=${encodeURIComponent(sid)}`;
         return c.json({ code: 1, msg: 'success', data: { [partner.member]: link } });
       });
     }

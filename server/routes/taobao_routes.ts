@@ -7,7 +7,7 @@ import { requireUser } from '../http/auth';
 import type { AppEnv, Deps } from '../http/context';
 import { escapeHtml, sendPage } from '../http/html';
 import { jsonBody } from '../http/request_body';
-import { originOf, sendOk } from '../http/respond';
+import { sendOk } from '../http/respond';
 
 export const CALLBACK_PATH = '/kpzhtml/tbauth.html';
 
@@ -32,15 +32,11 @@ interface AuthorizeRequest {
  * The app puts a stray "=" after the callback address; one trailing "=" is dropped. Only this
  * server's own callback page is accepted, so a code never travels anywhere else.
  */
-function authorizeRequest(
-  c: Context<AppEnv>,
-  deps: Deps,
-  values: (name: string) => string | undefined,
-): AuthorizeRequest | null {
+function authorizeRequest(deps: Deps, values: (name: string) => string | undefined): AuthorizeRequest | null {
   if ((values('response_type') ?? 'code') !== 'code' || values('client_id') !== TAOBAO_APP_KEY) return null;
   const raw = values('redirect_uri') ?? '';
   const callback = raw.endsWith('=') ? raw.slice(0, -1) : raw;
-  if (callback !== originOf(c, deps) + CALLBACK_PATH) return null;
+  if (callback !== deps.publicOrigin + CALLBACK_PATH) return null;
   const state = values('state') ?? '';
   return /^[A-Za-z0-9_-]{0,64}$/.test(state) ? { callback, state } : null;
 }
@@ -60,7 +56,7 @@ export function registerTaobaoRoutes(app: Hono<AppEnv>, api: Hono<AppEnv>, deps:
   const signedIn = requireUser(deps);
 
   api.get('/api/cps/tbAuth/authorizationParam', signedIn, (c) =>
-    sendOk(c, deps, { callBackUrl: originOf(c, deps) + CALLBACK_PATH, appKey: TAOBAO_APP_KEY }),
+    sendOk(c, deps, { callBackUrl: deps.publicOrigin + CALLBACK_PATH, appKey: TAOBAO_APP_KEY }),
   );
 
   api.post('/api/cps/tbAuth/tbAuthorization', signedIn, (c) => {
@@ -73,7 +69,7 @@ export function registerTaobaoRoutes(app: Hono<AppEnv>, api: Hono<AppEnv>, deps:
   });
 
   app.get('/authorize', (c) => {
-    const request = authorizeRequest(c, deps, (name) => c.req.query(name));
+    const request = authorizeRequest(deps, (name) => c.req.query(name));
     if (!request) return refusedPage(c);
     const cancel = `${request.callback}?code=&state=${encodeURIComponent(request.state)}`;
     return sendPage(c, {
@@ -102,7 +98,7 @@ export function registerTaobaoRoutes(app: Hono<AppEnv>, api: Hono<AppEnv>, deps:
     } catch {
       return refusedPage(c);
     }
-    const request = authorizeRequest(c, deps, (name) => {
+    const request = authorizeRequest(deps, (name) => {
       const value = form[name];
       return typeof value === 'string' ? value : undefined;
     });

@@ -10,7 +10,9 @@ import { hashPassword, verifyPassword } from '../security/passwords';
 import { LIMITS } from '../settings';
 import { requireUser, TOKEN_HEADER } from '../http/auth';
 import type { AppEnv, Deps } from '../http/context';
-import { encryptedBody, jsonBody } from '../http/request_body';
+import { clientKey } from '../http/client_address';
+import { encryptedBody } from '../http/encrypted_body';
+import { jsonBody } from '../http/request_body';
 import { sendOk } from '../http/respond';
 
 const SMS_TYPES: readonly SmsType[] = ['1', '2', '3'];
@@ -21,7 +23,7 @@ function fail(message: string): ApiError {
 
 /** Image and SMS codes, registration, login and logout, the user record, passwords. */
 export function registerUserRoutes(api: Hono<AppEnv>, deps: Deps): void {
-  const { users, tokens, captchas, sms, now } = deps;
+  const { users, tokens, captchas, sms, guards, now } = deps;
   const signedIn = requireUser(deps);
   // Unknown phone numbers are checked against this, so a wrong number takes as long as a wrong password.
   const decoyHash = hashPassword('decoy-password');
@@ -47,6 +49,7 @@ export function registerUserRoutes(api: Hono<AppEnv>, deps: Deps): void {
     if (smsType !== '1' && !registered) throw fail('该手机号未注册');
     const last = sms.lastSentAt(phone);
     if (last !== null && now() - last < LIMITS.smsIntervalMs) throw fail('发送过于频繁，请稍后再试');
+    guards.sms.spend(phone, clientKey(c));
     sms.send(phone, smsType, now());
     return sendOk(c, deps);
   });
@@ -76,12 +79,16 @@ export function registerUserRoutes(api: Hono<AppEnv>, deps: Deps): void {
   });
 
   api.post('/api/user/login', async (c) => {
-    const body = encryptedBody(c);
+    const body = await encryptedBody(c, deps);
     const phone = requiredText(body, 'userPhone', { maxLength: 20 }).trim();
     const password = requiredText(body, 'password', { maxLength: 64 });
+    const client = clientKey(c);
+    // Counted by the number given, so a number nobody has is locked like one somebody has.
+    guards.login.assertOpen(phone, client);
     const user = users.byPhone(phone);
     const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
-    if (!user || !matches) throw fail('手机号或密码错误');
+    if (!user || !matches) throw guards.login.wrong(phone, client);
+    guards.login.right(phone);
     if (user.user_state !== 1) throw fail('账号已被冻结，请联系客服');
     const token = tokens.issue(user.id, now());
     users.touchLogin(user.id, now());
@@ -106,7 +113,7 @@ export function registerUserRoutes(api: Hono<AppEnv>, deps: Deps): void {
   });
 
   api.post('/api/user/updatePassword', async (c) => {
-    const body = encryptedBody(c);
+    const body = await encryptedBody(c, deps);
     const phone = checkPhone(requiredText(body, 'userPhone'));
     const password = checkLoginPassword(requiredText(body, 'newPassword'));
     const smsCode = requiredText(body, 'smsCode', { maxLength: 16 });
@@ -121,7 +128,7 @@ export function registerUserRoutes(api: Hono<AppEnv>, deps: Deps): void {
   });
 
   api.post('/api/user/updateTradePassword', async (c) => {
-    const body = encryptedBody(c);
+    const body = await encryptedBody(c, deps);
     const phone = checkPhone(requiredText(body, 'userPhone'));
     const password = checkTradePassword(requiredText(body, 'newPassword'));
     const smsCode = requiredText(body, 'smsCode', { maxLength: 16 });

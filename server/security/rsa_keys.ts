@@ -1,19 +1,17 @@
-import { generateKeyPair } from 'node:crypto';
+import { createPublicKey, generateKeyPair } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { promisify } from 'node:util';
 import { join } from 'node:path';
-import forge from 'node-forge';
 
-export interface RsaKeys {
+export interface RsaKeyPair {
   publicKeyPem: string;
-  /** Decrypts one Base64 PKCS#1 v1.5 block to its UTF-8 text; null for anything else. */
-  decrypt(base64: string): string | null;
+  privateKeyPem: string;
+  /** Bytes of one cipher block (the modulus length). */
+  blockBytes: number;
 }
 
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-
 /** Loads the pair from dataDir/keys, generating it on first start (never shipped). */
-export async function loadOrCreateKeys(dataDir: string): Promise<RsaKeys> {
+export async function loadOrCreateKeys(dataDir: string): Promise<RsaKeyPair> {
   const folder = join(dataDir, 'keys');
   const privatePath = join(folder, 'private_key.pem');
   const publicPath = join(folder, 'public_key.pem');
@@ -26,25 +24,10 @@ export async function loadOrCreateKeys(dataDir: string): Promise<RsaKeys> {
       privateKeyEncoding: { type: 'pkcs1', format: 'pem' },
     });
     writeFileSync(privatePath, pair.privateKey, { mode: 0o600 });
-    writeFileSync(publicPath, pair.publicKey, { mode: 0o644 });
+    writeFileSync(publicPath, pair.publicKey, { mode: 0o600 });
   }
   const publicKeyPem = readFileSync(publicPath, 'utf8');
-  // Node 20 refuses PKCS#1 v1.5 private decryption, so forge does it.
-  const privateKey = forge.pki.privateKeyFromPem(readFileSync(privatePath, 'utf8'));
-  const blockBytes = Math.ceil(privateKey.n.bitLength() / 8);
-
-  return {
-    publicKeyPem,
-    decrypt(base64: string): string | null {
-      const compact = base64.replace(/\s+/g, '');
-      if (compact.length % 4 !== 0 || !BASE64.test(compact)) return null;
-      const bytes = forge.util.decode64(compact);
-      if (bytes.length !== blockBytes) return null;
-      try {
-        return forge.util.decodeUtf8(privateKey.decrypt(bytes, 'RSAES-PKCS1-V1_5'));
-      } catch {
-        return null;
-      }
-    },
-  };
+  const privateKeyPem = readFileSync(privatePath, 'utf8');
+  const modulusBits = createPublicKey(publicKeyPem).asymmetricKeyDetails?.modulusLength ?? 2048;
+  return { publicKeyPem, privateKeyPem, blockBytes: Math.ceil(modulusBits / 8) };
 }

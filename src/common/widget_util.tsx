@@ -1,11 +1,16 @@
 import type { ReactNode } from 'react';
 import type { CategoryDdx } from '../model/category';
-import { outerNavigator, type PushOptions } from '../platform/stack_navigator';
+import { outerNavigator } from '../navigation/navigators';
+import type { RouteName, RouteParams } from '../navigation/route_params';
+import type { ParamsArg } from '../platform/stack_navigator';
 
-/** Opens screens over everything, closable with a swipe from the left edge. */
 export class WidgetUtils {
-  to<T = unknown>(screen: ReactNode, options: Omit<PushOptions, 'swipeBack'> = {}): Promise<T | undefined> {
-    return outerNavigator.push<T>(screen, { ...options, swipeBack: true });
+  /**
+   * The one way to open a screen: by name, over everything; it can be closed by a swipe from the
+   * left edge. Answers what the screen is closed with.
+   */
+  to<N extends RouteName>(name: N, ...params: ParamsArg<RouteParams[N]>): Promise<unknown> {
+    return outerNavigator.push(name, ...params);
   }
 
   /** One tab label per category, in list order. */

@@ -1,5 +1,17 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
+/** What a screen shows in place of its body when it could not be drawn or its code not fetched. */
+export function ScreenFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="screen-failed" role="alert">
+      页面出错了
+      <button type="button" onClick={onRetry}>
+        重试
+      </button>
+    </div>
+  );
+}
+
 interface Props {
   children: ReactNode;
 }
@@ -17,16 +29,7 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override render(): ReactNode {
-    if (this.state.failed) {
-      return (
-        <div className="screen-failed" role="alert">
-          页面出错了
-          <button type="button" onClick={() => this.setState({ failed: false })}>
-            重试
-          </button>
-        </div>
-      );
-    }
+    if (this.state.failed) return <ScreenFailed onRetry={() => this.setState({ failed: false })} />;
     return this.props.children;
   }
 }

@@ -14,10 +14,13 @@ export interface FakePlatform extends Platform {
   readonly picks: ImageSource[];
   closed: number;
   statusBarColor: string | null;
+  /** Runs what waits for the phone to be online again. */
+  goOnline(): void;
 }
 
 /** Installs the fake over the real platform; assets are read from the repository's public folder. */
 export function installFakePlatform(): FakePlatform {
+  let waitingForOnline: (() => void)[] = [];
   const fake: FakePlatform = {
     copied: [],
     launched: [],
@@ -27,6 +30,16 @@ export function installFakePlatform(): FakePlatform {
     picks: [],
     closed: 0,
     statusBarColor: null,
+    goOnline() {
+      const waiting = waitingForOnline;
+      waitingForOnline = [];
+      for (const then of waiting) then();
+    },
+    connectivity: {
+      whenOnline(then) {
+        waitingForOnline.push(then);
+      },
+    },
     clipboard: {
       async writeText(text) {
         fake.copied.push(await text);

@@ -1,49 +1,98 @@
-import { type TouchEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type TouchEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { ScreenErrorBoundary } from './error_boundary';
 import { useWatch } from './notifier';
 import { ScreenContext } from './screen_context';
-import type { StackNavigator } from './stack_navigator';
-import type { StackRoute } from './stack_state';
-import type { ReactNode } from 'react';
+import type { NavigatorHandle, RouteMap, RouteOf, StackNavigator } from './stack_navigator';
 
-const edgeWidth = 24;
+export const edgeWidth = 24;
 
-/** Draws every route of the stack, the top one visible, the others kept mounted under it. */
-export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
+export interface NavigatorViewProps<M extends RouteMap> {
+  navigator: StackNavigator<M>;
+  /** The screen of a route, drawn from its name and params. */
+  render: (route: RouteOf<M>) => ReactNode;
+  /** Whether a swipe from the left edge closes the route. */
+  swipeBack: (route: RouteOf<M>) => boolean;
+}
+
+/**
+ * Draws every route of the stack, the top one visible, the others kept mounted under it. While
+ * the top one is swiped away, the one beneath is drawn so the finger uncovers it.
+ */
+export function NavigatorView<M extends RouteMap>({ navigator, render, swipeBack }: NavigatorViewProps<M>) {
   useWatch(navigator);
+  const [uncovering, setUncovering] = useState(false);
+  const drawn = useDrawnScreens(navigator.routes, render);
   const routes = navigator.routes;
   return (
     <div className="nav-stack" data-navigator={navigator.id}>
-      {routes.map((route, index) => (
-        <RouteLayer
-          key={route.key}
-          route={route}
-          navigator={navigator}
-          isTop={index === routes.length - 1}
-          animate={index > 0}
-        />
-      ))}
+      {routes.map((route, index) => {
+        const isTop = index === routes.length - 1;
+        const beneath = uncovering && index === routes.length - 2;
+        return (
+          <RouteLayer
+            key={route.key}
+            navigator={navigator}
+            routeKey={route.key}
+            name={route.name}
+            isTop={isTop}
+            beneath={beneath}
+            animate={index > 0}
+            swipeBack={isTop && index > 0 && route.overlays.length === 0 && swipeBack(route)}
+            onUncover={setUncovering}
+          >
+            {drawn(route)}
+          </RouteLayer>
+        );
+      })}
     </div>
   );
 }
 
-interface LayerProps {
-  route: StackRoute<ReactNode>;
-  navigator: StackNavigator;
-  isTop: boolean;
-  animate: boolean;
+/**
+ * A route's params never change, so its screen element is made once: pushing a screen does not
+ * draw every screen beneath it again.
+ */
+function useDrawnScreens<R extends { key: number }>(routes: readonly R[], render: (route: R) => ReactNode) {
+  const cache = useRef(new Map<number, ReactNode>());
+  const live = new Set(routes.map((route) => route.key));
+  for (const key of cache.current.keys()) if (!live.has(key)) cache.current.delete(key);
+  return (route: R): ReactNode => {
+    if (!cache.current.has(route.key)) cache.current.set(route.key, render(route));
+    return cache.current.get(route.key);
+  };
 }
 
-function RouteLayer({ route, navigator, isTop, animate }: LayerProps) {
-  const context = useMemo(() => ({ navigator, routeKey: route.key, isTop }), [navigator, route.key, isTop]);
-  const swipe = useEdgeSwipe(isTop && route.swipeBack && navigator.canPop(), () =>
-    navigator.popRoute(route.key),
-  );
+interface LayerProps {
+  navigator: NavigatorHandle;
+  routeKey: number;
+  name: string;
+  isTop: boolean;
+  beneath: boolean;
+  animate: boolean;
+  swipeBack: boolean;
+  onUncover: (uncovering: boolean) => void;
+  children: ReactNode;
+}
+
+function RouteLayer({
+  navigator,
+  routeKey,
+  name,
+  isTop,
+  beneath,
+  animate,
+  swipeBack,
+  onUncover,
+  children,
+}: LayerProps) {
+  const context = useMemo(() => ({ navigator, routeKey, isTop }), [navigator, routeKey, isTop]);
+  const swipe = useEdgeSwipe(swipeBack, onUncover, () => navigator.popRoute(routeKey));
+  const state = isTop ? '' : beneath ? ' nav-route-beneath' : ' nav-route-covered';
   return (
     <div
       ref={swipe.ref}
-      className={`nav-route${animate ? ' nav-route-enter' : ''}${isTop ? '' : ' nav-route-covered'}`}
-      data-route={route.name}
+      className={`nav-route${animate ? ' nav-route-enter' : ''}${state}`}
+      data-route={name}
       aria-hidden={!isTop}
       inert={!isTop}
       style={
@@ -55,14 +104,14 @@ function RouteLayer({ route, navigator, isTop, animate }: LayerProps) {
       onTouchCancel={swipe.onTouchEnd}
     >
       <ScreenContext.Provider value={context}>
-        <ScreenErrorBoundary>{route.screen}</ScreenErrorBoundary>
+        <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
       </ScreenContext.Provider>
     </div>
   );
 }
 
 /** A drag that starts at the left edge moves the screen with the finger; past a third of the width it closes. */
-function useEdgeSwipe(enabled: boolean, close: () => void) {
+function useEdgeSwipe(enabled: boolean, onUncover: (uncovering: boolean) => void, close: () => void) {
   const start = useRef<{ x: number; y: number } | null>(null);
   const [offset, setOffset] = useState(0);
   const layer = useRef<HTMLDivElement>(null);
@@ -80,6 +129,11 @@ function useEdgeSwipe(enabled: boolean, close: () => void) {
     element.addEventListener('touchmove', claim, { passive: false });
     return () => element.removeEventListener('touchmove', claim);
   }, []);
+  const end = () => {
+    start.current = null;
+    setOffset(0);
+    onUncover(false);
+  };
   return {
     ref: layer,
     offset,
@@ -96,13 +150,12 @@ function useEdgeSwipe(enabled: boolean, close: () => void) {
         start.current = null;
         return;
       }
+      if (offset === 0 && dx > 0) onUncover(true);
       setOffset(Math.max(0, dx));
     },
     onTouchEnd() {
-      const width = typeof window === 'undefined' ? 390 : window.innerWidth;
-      const shouldClose = start.current !== null && offset > width / 3;
-      start.current = null;
-      setOffset(0);
+      const shouldClose = start.current !== null && offset > window.innerWidth / 3;
+      end();
       if (shouldClose) close();
     },
   };

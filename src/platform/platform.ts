@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { type AssetStorePort, webAssetStore } from './asset_store';
 import { type ClipboardPort, webClipboard } from './clipboard';
+import { type ConnectivityPort, webConnectivity } from './connectivity';
 import { type GallerySaverPort, webGallerySaver } from './gallery_saver';
 import { type ImagePickerPort, webImagePicker } from './image_picker';
 import type { PackageInfoPort } from './package_info';
@@ -18,6 +19,7 @@ export interface Platform {
   systemChrome: SystemChromePort;
   assets: AssetStorePort;
   packageInfo: PackageInfoPort;
+  connectivity: ConnectivityPort;
 }
 
 export const platform: Platform = {
@@ -33,4 +35,5 @@ export const platform: Platform = {
       return { appName: config.appName, version: config.appVersion };
     },
   },
+  connectivity: webConnectivity,
 };

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NavigatorUtil } from '../common/navigator_util';
 import { Utils } from '../common/util/utils';
 import { WidgetUtils } from '../common/widget_util';
@@ -6,7 +6,6 @@ import { allBoxNames, BoxStore } from './box_store';
 import { ControllerRegistry } from './controller_registry';
 import { MemoryBackend } from './key_value_backend';
 import { getIt } from './service_registry';
-import { StackNavigator } from './stack_navigator';
 
 class Other {}
 
@@ -58,32 +57,5 @@ describe('box store', () => {
     reopened.init(backend);
     await reopened.openBox('user');
     expect(reopened.box('user').get('token')).toBe('u');
-  });
-});
-
-describe('stack navigator', () => {
-  it('answers a pushed screen with the result it closes with, and never pops its root', async () => {
-    const nav = new StackNavigator('test');
-    nav.replaceAll('root');
-    const listener = vi.fn();
-    nav.subscribe(listener);
-    const result = nav.push<string>('editor', { name: 'Editor' });
-    expect(nav.top?.name).toBe('Editor');
-    expect(nav.pop('typed text')).toBe(true);
-    await expect(result).resolves.toBe('typed text');
-    expect(nav.pop()).toBe(false);
-    expect(listener).toHaveBeenCalledTimes(2);
-  });
-
-  it('closes only the top screen by its key, and resolves replaced screens with nothing', async () => {
-    const nav = new StackNavigator('test');
-    nav.replaceAll('root');
-    const first = nav.push('a');
-    const firstKey = nav.top?.key ?? -1;
-    void nav.push('b');
-    expect(nav.popRoute(firstKey)).toBe(false);
-    nav.replaceAll('splash');
-    await expect(first).resolves.toBeUndefined();
-    expect(nav.routes.map((r) => r.screen)).toEqual(['splash']);
   });
 });

@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
-import type { StackNavigator } from './stack_navigator';
+import type { NavigatorHandle } from './stack_navigator';
 
 /** What a screen knows about where it stands: its navigator, its own route and whether it is on top. */
 export interface ScreenContextValue {
-  readonly navigator: StackNavigator;
+  readonly navigator: NavigatorHandle;
   readonly routeKey: number;
   readonly isTop: boolean;
 }

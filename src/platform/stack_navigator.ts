@@ -1,87 +1,140 @@
-import type { ReactNode } from 'react';
 import { Notifier } from './notifier';
-import { canPop, reduceStack, type StackAction, type StackRoute } from './stack_state';
+import { backDepth, overlayKeys, reduceStack, type StackAction, type StackRoute } from './stack_state';
 
-export interface PushOptions {
-  /** Shown in tests and used to tell which screen is on top. */
-  name?: string;
-  /** Whether a swipe from the left edge closes the screen. */
-  swipeBack?: boolean;
-}
+/** Route name → the params type of that route. */
+export type RouteMap = { readonly [name: string]: object };
+
+export type RouteOf<M extends RouteMap> = { [N in keyof M & string]: StackRoute<N, M[N]> }[keyof M & string];
+
+/** Routes whose params are all optional can be opened without any. */
+export type ParamsArg<P> = Record<never, never> extends P ? [params?: P] : [params: P];
 
 let nextKey = 1;
 
-/** A stack of screens; every screen stays mounted until it is popped or replaced. */
-export class StackNavigator extends Notifier {
-  private stack: readonly StackRoute<ReactNode>[] = [];
+/** What views, screens and the back key need of a navigator, whatever its route names. */
+export interface NavigatorHandle {
+  readonly id: string;
+  readonly routes: readonly StackRoute<string, object>[];
+  readonly top: StackRoute<string, object> | undefined;
+  readonly depth: number;
+  canPop(): boolean;
+  back(): boolean;
+  popRoute(key: number, result?: unknown): boolean;
+  openOverlay(close: () => void): number;
+  overlayClosed(key: number): void;
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * A stack of screens held as data; the view keeps every screen of the stack mounted until it
+ * is popped or replaced. Overlays opened over a screen are closed with it.
+ */
+export class StackNavigator<M extends RouteMap = RouteMap> extends Notifier implements NavigatorHandle {
+  private stack: readonly RouteOf<M>[] = [];
   private readonly waiting = new Map<number, (result: unknown) => void>();
+  private readonly overlayClosers = new Map<number, () => void>();
 
   constructor(readonly id: string) {
     super();
   }
 
-  get routes(): readonly StackRoute<ReactNode>[] {
+  get routes(): readonly RouteOf<M>[] {
     return this.stack;
   }
 
-  get top(): StackRoute<ReactNode> | undefined {
+  get top(): RouteOf<M> | undefined {
     return this.stack[this.stack.length - 1];
   }
 
-  canPop(): boolean {
-    return canPop(this.stack);
+  /** The steps the back key can take here before it falls through to the navigator below. */
+  get depth(): number {
+    return backDepth(this.stack);
   }
 
-  push<T = unknown>(screen: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
-    const route = makeRoute(screen, options);
-    return new Promise<T | undefined>((resolve) => {
-      this.waiting.set(route.key, resolve as (result: unknown) => void);
+  /** Whether the top screen can be closed (it is not the root). */
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Opens a screen; answers what the screen is closed with (undefined when replaced or reset). */
+  push<N extends keyof M & string>(name: N, ...[params]: ParamsArg<M[N]>): Promise<unknown> {
+    const route = makeRoute(name, params);
+    return new Promise((resolve) => {
+      this.waiting.set(route.key, resolve);
       this.apply({ type: 'push', route });
     });
   }
 
-  /** Closes the top screen with an optional result; answers false when nothing can be closed. */
-  pop(result?: unknown): boolean {
-    const top = this.top;
-    if (!top || !this.canPop()) return false;
-    this.apply({ type: 'pop' });
-    this.settle(top.key, result);
+  /** Closes the given screen when it is the top one, with an optional result. */
+  popRoute(key: number, result?: unknown): boolean {
+    if (this.top?.key !== key || this.stack.length < 2) return false;
+    this.apply({ type: 'pop', key });
+    this.settle([key], result);
     return true;
   }
 
-  /** Closes the given screen when it is the top one; screens below the top are not closed out of order. */
-  popRoute(key: number, result?: unknown): boolean {
-    return this.top?.key === key ? this.pop(result) : false;
-  }
-
-  replace(screen: ReactNode, options: PushOptions = {}): void {
+  replace<N extends keyof M & string>(name: N, ...[params]: ParamsArg<M[N]>): void {
     const old = this.top;
-    this.apply({ type: 'replace', route: makeRoute(screen, options) });
-    if (old) this.settle(old.key, undefined);
+    this.apply({ type: 'replace', route: makeRoute(name, params) });
+    if (old) this.settle([old.key], undefined);
   }
 
-  replaceAll(screen: ReactNode, options: PushOptions = {}): void {
-    const old = this.stack;
-    this.apply({ type: 'replaceAll', route: makeRoute(screen, options) });
-    for (const route of old) this.settle(route.key, undefined);
+  /** Leaves this one screen, closing every other. */
+  reset<N extends keyof M & string>(name: N, ...[params]: ParamsArg<M[N]>): void {
+    const old = this.stack.map((route) => route.key);
+    this.apply({ type: 'reset', route: makeRoute(name, params) });
+    this.settle(old, undefined);
   }
 
-  private apply(action: StackAction<ReactNode>): void {
+  /** The back key: closes the top-most overlay, else the top screen; false when only the root is left. */
+  back(): boolean {
+    const top = this.top;
+    if (this.depth === 0 || !top) return false;
+    const closesScreen = top.overlays.length === 0;
+    this.apply({ type: 'back' });
+    if (closesScreen) this.settle([top.key], undefined);
+    return true;
+  }
+
+  /** Puts an overlay over the top screen; `close` runs when the back key or a navigation closes it. */
+  openOverlay(close: () => void): number {
+    const key = nextKey++;
+    this.overlayClosers.set(key, close);
+    this.apply({ type: 'openOverlay', key });
+    return key;
+  }
+
+  /** The overlay closed itself (its own buttons): it leaves the stack without being told to close. */
+  overlayClosed(key: number): void {
+    this.overlayClosers.delete(key);
+    this.apply({ type: 'closeOverlay', key });
+  }
+
+  private apply(action: StackAction<RouteOf<M>>): void {
+    const before = overlayKeys(this.stack);
     this.stack = reduceStack(this.stack, action);
+    const after = new Set(overlayKeys(this.stack));
+    for (const key of before) {
+      if (after.has(key)) continue;
+      const close = this.overlayClosers.get(key);
+      this.overlayClosers.delete(key);
+      close?.();
+    }
     this.notify();
   }
 
-  private settle(key: number, result: unknown): void {
-    const resolve = this.waiting.get(key);
-    this.waiting.delete(key);
-    resolve?.(result);
+  private settle(keys: readonly number[], result: unknown): void {
+    for (const key of keys) {
+      const resolve = this.waiting.get(key);
+      this.waiting.delete(key);
+      resolve?.(result);
+    }
   }
 }
 
-function makeRoute(screen: ReactNode, options: PushOptions): StackRoute<ReactNode> {
-  return { key: nextKey++, name: options.name ?? 'screen', screen, swipeBack: options.swipeBack ?? true };
+function makeRoute<M extends RouteMap, N extends keyof M & string>(
+  name: N,
+  params: M[N] | undefined,
+): RouteOf<M> {
+  return { key: nextKey++, name, params: params ?? {}, overlays: [] } as unknown as RouteOf<M>;
 }
-
-/** The navigator that covers everything (login, authorization, detail) and the one inside the app shell. */
-export const outerNavigator = new StackNavigator('outer');
-export const innerNavigator = new StackNavigator('inner');

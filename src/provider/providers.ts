@@ -1,5 +1,5 @@
-import { MineInviteLogic } from '../pages/share/mine_invite_logic';
-import { MineInviteModel } from '../pages/share/mine_invite_model';
+import { MineInviteLogic } from './mine_invite_logic';
+import { MineInviteModel } from './mine_invite_model';
 import { lazySingleton } from '../platform/lazy_singleton';
 
 /** The invite posters' model, one for the whole app. */

@@ -1,4 +1,5 @@
 import { LoginController } from '../controller/login_controller';
+import { UserUtil } from '../common/util/user_utils';
 import { boxStore } from '../platform/box_store';
 import { Get } from '../platform/controller_registry';
 import { lazySingleton } from '../platform/lazy_singleton';
@@ -21,12 +22,12 @@ export class UserModel extends Notifier {
   }
 
   async appStartWithUserModel(): Promise<void> {
-    const stored = boxStore.box('app').get('token');
-    if (stored === undefined) return;
+    const stored = UserUtil.storedLogin();
+    if (stored === null) return;
     const controller = Get.find(LoginController);
     const user = await QmSdk.instance.getUser();
     if (!user) return;
-    controller.saveToken(stored);
+    controller.saveToken(stored.text);
     controller.saveUserObj(user);
     controller.saveIsLogin(true);
     this.notify();

@@ -3,7 +3,7 @@ import { useOrigin } from '../config';
 import { AppController } from '../controller/app_controller';
 import { messageBar } from '../platform/message_bar';
 import { boxStore } from '../platform/box_store';
-import { outerNavigator } from '../platform/stack_navigator';
+import { outerNavigator } from '../navigation/navigators';
 import { startScriptedServer, type ScriptedAnswer } from '../test_support/scripted_server';
 import { NetworkUtils } from './network_utils';
 

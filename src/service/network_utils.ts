@@ -37,10 +37,14 @@ export class NetworkUtils {
     return shared.client;
   }
 
-  async get(path: string, onStart?: (client: HttpClient) => void): Promise<string> {
+  async get(
+    path: string,
+    onStart?: (client: HttpClient) => void,
+    headers: Record<string, string> = {},
+  ): Promise<string> {
     const client = this.createInstance();
     onStart?.(client);
-    const body = await this.send(client, { method: 'GET', url: path, headers: {}, followRedirects: true });
+    const body = await this.send(client, { method: 'GET', url: path, headers, followRedirects: true });
     if (body === null) return '';
     const envelope = baseResultFromJson(body);
     if (envelope.code === 1) return envelope.value;

@@ -5,10 +5,13 @@ import { AccountRecordsParam } from '../provider/params/account_records_param';
 import { boxStore } from '../platform/box_store';
 import { Get } from '../platform/controller_registry';
 import { messageBar } from '../platform/message_bar';
+import type { FakePlatform } from '../platform/fake_platform';
 import { platform } from '../platform/platform';
-import { outerNavigator } from '../platform/stack_navigator';
+import { outerNavigator } from '../navigation/navigators';
+import { userModel } from '../provider/user_riverpod';
 import { makeRsaPair } from '../test_support/rsa_pair';
 import { startScriptedServer, type ScriptedAnswer } from '../test_support/scripted_server';
+import { AuthInterceptor } from '../common/network/auth_interceptor';
 import { NetworkUtils } from './network_utils';
 import { QmSdk } from './qm_sdk';
 
@@ -156,6 +159,45 @@ describe('login and logout', () => {
     expect(boxStore.box('user').get('user')).toBeUndefined();
   });
 
+  it('logout offline forgets the login at once and tells the backend once the phone is online', async () => {
+    boxStore.box('app').put('token', '{"token":"offline-token"}');
+    boxStore.box('user').put('user', '{}');
+    answers['/api/user/outLogin'] = { drop: true };
+    expect(await sdk().loginOut()).toBe(false);
+    expect([boxStore.box('app').get('token'), boxStore.box('user').get('user')]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    answers['/api/user/outLogin'] = ok(null);
+    server.received.length = 0;
+    (platform as FakePlatform).goOnline();
+    await expect.poll(() => server.received.length).toBe(1);
+    expect(server.received[0]?.headers['x-access-token']).toBe('offline-token');
+  });
+
+  it.each(['not json', '{"userId":7}', '["token"]'])(
+    'a stored login %j counts as nobody: cleared at start, with no request and no message',
+    async (stored) => {
+      answers['/api/cps/tbProd/getClassify'] = ok([]);
+      // as after an earlier getUser: the token interceptor is on the shared client
+      new NetworkUtils().createInstance().interceptors.push(new AuthInterceptor());
+      boxStore.box('app').put('token', stored);
+      boxStore.box('user').put('user', '{"userPhone":"13800000000"}');
+      expect(await sdk().getCategorys()).toEqual([]);
+      expect(server.received.map((request) => request.headers['x-access-token'])).toEqual([undefined]);
+      expect([boxStore.box('app').get('token'), boxStore.box('user').get('user')]).toEqual([
+        undefined,
+        undefined,
+      ]);
+      boxStore.box('app').put('token', stored);
+      await userModel().appStartWithUserModel();
+      expect(server.received).toHaveLength(1);
+      expect(boxStore.box('app').get('token')).toBeUndefined();
+      expect(Get.find(LoginController).isLogin).toBe(false);
+      expect(messageBar.log).toEqual([]);
+    },
+  );
+
   it('getUser called twice leaves two interceptors that both set the same header', async () => {
     boxStore.box('app').put('token', '{"token":"same"}');
     answers['/api/user/getUserInfo'] = ok({ userPhone: '1', userId: 5 });
@@ -205,7 +247,7 @@ describe('Taobao authorization check', () => {
     expect(await sdk().checkTbAuth()).toBe(false);
     expect(outerNavigator.top?.name).toBe('WebViewExample');
     const expected = `${config.taobaoOAuthEndpoint}?response_type=code&redirect_uri=http://h/kpzhtml/tbauth.html=&state=1&view=web&client_id=123`;
-    expect(JSON.stringify(outerNavigator.top?.screen)).toContain(JSON.stringify(expected).slice(1, -1));
+    expect(outerNavigator.top?.params).toEqual({ url: expected, title: '淘宝授权' });
   });
 
   it('goes on without a relation id when the parameters cannot be fetched', async () => {

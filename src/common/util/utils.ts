@@ -1,7 +1,5 @@
-import type { ReactNode } from 'react';
 import { messageBar } from '../../platform/message_bar';
 import { platform } from '../../platform/platform';
-import type { ScreenContextValue } from '../../platform/screen_context';
 import { getIt } from '../../platform/service_registry';
 import { WidgetUtils } from '../widget_util';
 
@@ -64,13 +62,6 @@ export class Utils {
 
   statusBarEnable(): void {
     platform.systemChrome.enableOverlays();
-  }
-
-  /** Pushes a screen on the navigator of the given screen; a non-null result goes to the callback. */
-  pushNewPage<T>(context: ScreenContextValue, screen: ReactNode, callback?: (result: T) => void): void {
-    void context.navigator.push<T>(screen, { swipeBack: true }).then((result) => {
-      if (result !== null && result !== undefined) callback?.(result);
-    });
   }
 
   widgetUtils(): WidgetUtils {

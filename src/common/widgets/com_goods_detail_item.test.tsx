@@ -1,14 +1,13 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CouponLinkResult } from '../../model/coupon_link_model';
 import { Product, SmallImages } from '../../model/product_model';
 import { User } from '../../model/user';
 import { type FakePlatform, installFakePlatform } from '../../platform/fake_platform';
 import { messageBar } from '../../platform/message_bar';
-import { NavigatorView } from '../../platform/navigator_view';
-import { outerNavigator } from '../../platform/stack_navigator';
 import { QmSdk } from '../../service/qm_sdk';
+import { renderAsScreen } from '../../test_support/screen_harness';
 import { UserUtil } from '../util/user_utils';
 import { ComGoodsDetailItem } from './com_goods_detail_item';
 
@@ -27,9 +26,7 @@ const product = new Product({
 });
 
 function openDetail(): void {
-  outerNavigator.replaceAll(<p>home</p>);
-  void outerNavigator.push(<ComGoodsDetailItem product={product} />);
-  render(<NavigatorView navigator={outerNavigator} />);
+  renderAsScreen(<ComGoodsDetailItem product={product} />);
 }
 
 describe('ComGoodsDetailItem', () => {

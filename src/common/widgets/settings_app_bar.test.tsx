@@ -1,20 +1,12 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform/fake_platform';
-import { NavigatorView } from '../../platform/navigator_view';
-import { outerNavigator } from '../../platform/stack_navigator';
+import { renderAsScreen } from '../../test_support/screen_harness';
 import { SettingsAppBar, type SettingsAppBarProps } from './settings_app_bar';
 
-function showBar(props: SettingsAppBarProps, { onTop }: { onTop: boolean }) {
-  if (onTop) {
-    outerNavigator.replaceAll(<p>below</p>);
-    void outerNavigator.push(<SettingsAppBar {...props} />);
-  } else {
-    outerNavigator.replaceAll(<SettingsAppBar {...props} />);
-  }
-  render(<NavigatorView navigator={outerNavigator} />);
-}
+const showBar = (props: SettingsAppBarProps, { onTop }: { onTop: boolean }) =>
+  renderAsScreen(<SettingsAppBar {...props} />, { onTop });
 
 describe('SettingsAppBar', () => {
   it.each([
@@ -29,23 +21,23 @@ describe('SettingsAppBar', () => {
   });
 
   it('takes the keyboard focus away, then closes its screen', () => {
-    showBar({ title: '提现' }, { onTop: true });
+    const navigator = showBar({ title: '提现' }, { onTop: true });
     const field = document.createElement('input');
     document.body.appendChild(field);
     field.focus();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(document.activeElement).not.toBe(field);
-    expect(outerNavigator.routes).toHaveLength(1);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['Below']);
     field.remove();
   });
 
   it('closes the app when there is no screen to close', () => {
     const phone = installFakePlatform();
-    showBar({ title: '提现' }, { onTop: false });
+    const navigator = showBar({ title: '提现' }, { onTop: false });
     const back = screen.getByRole('button', { name: 'Back' });
     expect(back.getAttribute('title')).toBe('Back');
     act(() => fireEvent.click(back));
     expect(phone.closed).toBe(1);
-    expect(outerNavigator.routes).toHaveLength(1);
+    expect(navigator.routes).toHaveLength(1);
   });
 });

@@ -1,5 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
-import { Screens } from '../../common/screens';
+import { useMemo } from 'react';
 import { WidgetUtils } from '../../common/widget_util';
 import { ClickItem } from '../../common/widgets/click_item';
 import { RiseNumberText } from '../../common/widgets/rise_number_text';
@@ -8,7 +7,8 @@ import { getIt } from '../../platform/service_registry';
 import { accountFigures } from './account_total';
 import './account.css';
 
-const open = (screen: ReactNode, name: string) => void getIt.get(WidgetUtils).to(screen, { name });
+const open = (name: 'WithdrawalPage' | 'AccDetailRecordsHome' | 'WithdrawalRecordsPage') =>
+  void getIt.get(WidgetUtils).to(name);
 
 /** The money card (balance, total earned, points) and the ways on to withdrawal and the records. */
 export function AccountPage({ accountTotal }: { accountTotal: string }) {
@@ -33,15 +33,9 @@ export function AccountPage({ accountTotal }: { accountTotal: string }) {
             </div>
           </div>
         </section>
-        <ClickItem title="提现" onTap={() => open(<Screens.WithdrawalPage />, 'WithdrawalPage')} />
-        <ClickItem
-          title="资产明细"
-          onTap={() => open(<Screens.AccDetailRecordsHome />, 'AccDetailRecordsHome')}
-        />
-        <ClickItem
-          title="提现记录"
-          onTap={() => open(<Screens.WithdrawalRecordsPage />, 'WithdrawalRecordsPage')}
-        />
+        <ClickItem title="提现" onTap={() => open('WithdrawalPage')} />
+        <ClickItem title="资产明细" onTap={() => open('AccDetailRecordsHome')} />
+        <ClickItem title="提现记录" onTap={() => open('WithdrawalRecordsPage')} />
       </div>
     </div>
   );

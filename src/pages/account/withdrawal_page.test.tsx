@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { beforeEach, expect, it } from 'vitest';
 import { messageBar } from '../../platform/message_bar';
 import { ScreenContext } from '../../platform/screen_context';
-import { outerNavigator } from '../../platform/stack_navigator';
+import { outerNavigator } from '../../navigation/navigators';
 import { WithdrawalPage } from './withdrawal_page';
 
 const inScreen = (node: ReactNode) => (

@@ -1,5 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { useState } from 'react';
+import { useOverlayEntry } from '../../navigation/overlays';
 import { deleteCell, emptyKeypad, inertCell, keyValues, pressKey } from './keypad_state';
 import './withdrawal.css';
 
@@ -64,6 +65,7 @@ function Keypad({ title, onClose }: Omit<WithdrawalPasswordSettingProps, 'visibl
 
 /** The six-digit security password sheet; it forgets its digits once closed. */
 export function WithdrawalPasswordSetting({ title, visible, onClose }: WithdrawalPasswordSettingProps) {
+  useOverlayEntry(visible, () => onClose(null));
   return (
     <Popup
       visible={visible}

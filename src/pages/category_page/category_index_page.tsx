@@ -1,5 +1,4 @@
 import { EmptyView } from '../../common/widgets/empty_view';
-import { Screens } from '../../common/screens';
 import { WidgetUtils } from '../../common/widget_util';
 import { EditePageHandle } from '../../common/widgets/edite_page_handle';
 import { ExtendedImageWidget } from '../../common/widgets/extended_image_widget';
@@ -15,14 +14,7 @@ function openGoodsList(subCategory: SubCategory): void {
   const category = categories.current;
   void getIt
     .get(WidgetUtils)
-    .to(
-      <Screens.GoodsList
-        category={category}
-        subCategory={subCategory}
-        index={categories.getIndexWithCategory(category)}
-      />,
-      { name: 'GoodsList' },
-    );
+    .to('GoodsList', { category, subCategory, index: categories.getIndexWithCategory(category) });
 }
 
 /** The category tab: top categories on the left, the chosen one's sub-categories on the right. */

@@ -2,7 +2,6 @@ import { NO_COUPON_TEXT, relationSuffix, usableShortLink } from '../../common/wi
 import { UserUtil } from '../../common/util/user_utils';
 import { utils } from '../../common/util/utils';
 import type { JingxuanData } from '../../model/jingxuan_model';
-import { boxStore } from '../../platform/box_store';
 import { platform } from '../../platform/platform';
 import { QmSdk } from '../../service/qm_sdk';
 
@@ -22,7 +21,7 @@ export function copyPostText(post: JingxuanData): Promise<void> {
 
 /** What the authorization check would answer at once, without a request: logged in and bound to Taobao. */
 function hasBoundLogin(): boolean {
-  return boxStore.box('app').get('token') !== undefined && UserUtil.getHiveUser().tbRelationId !== null;
+  return UserUtil.storedLogin() !== null && UserUtil.getHiveUser().tbRelationId !== null;
 }
 
 /**

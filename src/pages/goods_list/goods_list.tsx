@@ -3,7 +3,7 @@ import { ProductsList } from '../../common/widgets/products_list';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import { StickyTabBarDelegate } from '../../common/widgets/sticky_tab_bar_delegate';
 import { TopBar } from '../../common/widgets/top_bar';
-import type { CategoryDdx, SubCategory } from '../../model/category';
+import type { RouteParams } from '../../navigation/route_params';
 import { useWatch } from '../../platform/notifier';
 import { goodsListRiverpod, priceSortIcon, priceTab } from '../../provider/goods_list_riverpod';
 import { BottomCategoryTabs } from './bottom_category_tabs';
@@ -11,12 +11,7 @@ import { SortWidget } from './sort_widget';
 import { SubCategoryView } from './sub_category_view';
 import './goods_list.css';
 
-export interface GoodsListProps {
-  category: CategoryDdx;
-  subCategory: SubCategory | null;
-  /** The category's position in the category list, where the strip starts. */
-  index: number;
-}
+export type GoodsListProps = RouteParams['GoodsList'];
 
 const sortLabels = ['人气', '最新', '销量', '价格'] as const;
 

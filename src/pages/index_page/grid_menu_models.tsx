@@ -1,4 +1,3 @@
-import { Screens } from '../../common/screens';
 import { WidgetUtils } from '../../common/widget_util';
 import { GridMenuModel } from '../../model/grid_menu_model';
 import { lazySingleton } from '../../platform/lazy_singleton';
@@ -9,10 +8,10 @@ import { openPartnerLink } from './outside_links';
 /** The five entries of the home menu, in their order. */
 export const gridMenuModles = lazySingleton((): readonly GridMenuModel[] => [
   new GridMenuModel('热销榜', '/assets/svg/phb.svg', () => {
-    void getIt.get(WidgetUtils).to(<Screens.HotProductIndexHome />, { name: 'HotProductIndexHome' });
+    void getIt.get(WidgetUtils).to('HotProductIndexHome');
   }),
   new GridMenuModel('9.9包邮', '/assets/svg/home_icon_by.svg', () => {
-    void getIt.get(WidgetUtils).to(<Screens.JiujiuIndexHome />, { name: 'JiujiuIndexHome' });
+    void getIt.get(WidgetUtils).to('JiujiuIndexHome');
   }),
   new GridMenuModel('京东自营', '/assets/svg/home_icon_jd.svg', () => {
     void openPartnerLink((sid) => JtkSdk.instance.getJd(sid));

@@ -1,7 +1,6 @@
-import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { CategoryDdx } from '../../model/category';
-import { outerNavigator } from '../../platform/stack_navigator';
+import { outerNavigator } from '../../navigation/navigators';
 import { categoryRiverpod } from '../../provider/category_riverpod';
 import { openCategoryTab } from './index_home_appbar';
 
@@ -16,7 +15,7 @@ describe('the home category strip', () => {
     openCategoryTab(2);
     const top = outerNavigator.top;
     expect(top?.name).toBe('GoodsList');
-    expect(isValidElement(top?.screen) && top.screen.props).toEqual({
+    expect(top?.params).toEqual({
       category: b,
       subCategory: null,
       index: 1,

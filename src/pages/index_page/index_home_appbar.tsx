@@ -1,4 +1,3 @@
-import { Screens } from '../../common/screens';
 import { WidgetUtils } from '../../common/widget_util';
 import { useWatch } from '../../platform/notifier';
 import { getIt } from '../../platform/service_registry';
@@ -9,7 +8,7 @@ const hint = '输入关键字,例如:"拖鞋"';
 
 /** Opens the search screen, empty. */
 export function navTo(): void {
-  void getIt.get(WidgetUtils).to(<Screens.SearchPage value="" />, { name: 'SearchPage' });
+  void getIt.get(WidgetUtils).to('SearchPage', { value: '' });
 }
 
 /** Tab i ≥ 1 opens the goods list of category i − 1; "全部" is the feed itself. */
@@ -19,9 +18,7 @@ export function openCategoryTab(position: number): void {
   const category = categories.list[position - 1];
   if (!category) return;
   const index = categories.getIndexWithCategory(category);
-  void getIt
-    .get(WidgetUtils)
-    .to(<Screens.GoodsList category={category} subCategory={null} index={index} />, { name: 'GoodsList' });
+  void getIt.get(WidgetUtils).to('GoodsList', { category, subCategory: null, index });
 }
 
 /** The home app bar: a search box that only opens the search screen, and the category strip. */

@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ScreenContext } from '../../platform/screen_context';
-import { outerNavigator } from '../../platform/stack_navigator';
+import { outerNavigator } from '../../navigation/navigators';
 import { SAppBarSearch, type SAppBarSearchProps } from './appbar_search';
 
 function bar(props: SAppBarSearchProps = {}) {

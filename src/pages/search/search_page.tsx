@@ -1,4 +1,3 @@
-import { Screens } from '../../common/screens';
 import { WidgetUtils } from '../../common/widget_util';
 import { getIt } from '../../platform/service_registry';
 import { searchRiverpod } from '../../provider/search_riverpod';
@@ -10,7 +9,7 @@ import './search.css';
 /** Starts the search and opens its results. */
 function searchFor(words: string): void {
   void searchRiverpod().loadData(words);
-  void getIt.get(WidgetUtils).to(<Screens.SearchListIndex value={words} />, { name: 'SearchListIndex' });
+  void getIt.get(WidgetUtils).to('SearchListIndex', { value: words });
 }
 
 /** The search screen: type words, or take a hot word. */

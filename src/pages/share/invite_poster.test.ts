@@ -5,7 +5,7 @@ import { config, useOrigin } from '../../config';
 import { messageBar } from '../../platform/message_bar';
 import { type FakePlatform, installFakePlatform } from '../../platform/fake_platform';
 import { mineInviteModel } from '../../provider/providers';
-import { inviteLink, qrContent } from './mine_invite_model';
+import { inviteLink, qrContent } from '../../provider/mine_invite_model';
 import { copyInviteLink, savePoster } from './poster_actions';
 import { dataUrlBytes } from './poster_capture';
 import { qrDataUrl } from './poster_qr';

@@ -1,6 +1,6 @@
 import { utils } from '../../common/util/utils';
 import { platform } from '../../platform/platform';
-import { inviteLink, type MineInviteModel } from './mine_invite_model';
+import { inviteLink, type MineInviteModel } from '../../provider/mine_invite_model';
 import { capturePngToByteData, type RenderPng } from './poster_capture';
 
 export function copyInviteLink(model: MineInviteModel, code: string): Promise<void> {

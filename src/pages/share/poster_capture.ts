@@ -1,4 +1,4 @@
-import type { CaptureKey } from './mine_invite_model';
+import type { CaptureKey } from '../../provider/mine_invite_model';
 
 export type RenderPng = (element: HTMLElement, pixelRatio: number) => Promise<string>;
 

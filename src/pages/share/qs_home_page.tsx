@@ -3,7 +3,7 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { TopBar } from '../../common/widgets/top_bar';
 import { useWatch } from '../../platform/notifier';
 import { mineInviteModel } from '../../provider/providers';
-import { type CaptureKey, type PosterEntry, qrContent } from './mine_invite_model';
+import { type CaptureKey, type PosterEntry, qrContent } from '../../provider/mine_invite_model';
 import { copyInviteLink, savePoster } from './poster_actions';
 import { qrDataUrl } from './poster_qr';
 import './qs_home_page.css';

@@ -1,5 +1,5 @@
-import { Dialog } from 'antd-mobile';
 import { config } from '../../config';
+import { showDialog } from '../../navigation/overlays';
 import { platform } from '../../platform/platform';
 import { type MeCalls, saveCustomerServiceQr } from './user_index_actions';
 import './user_index.css';
@@ -7,7 +7,7 @@ import './user_index.css';
 /** The app's name and version and the customer-service QR code; only "关闭" closes it. */
 export async function showAboutDialog(calls: Pick<MeCalls, 'download'>): Promise<void> {
   const info = await platform.packageInfo.read();
-  const dialog = Dialog.show({
+  const dialog = showDialog({
     title: info.appName,
     closeOnMaskClick: false,
     closeOnAction: false,

@@ -1,16 +1,11 @@
 import { useRef, useState } from 'react';
 import { limitGraphemes } from '../../common/util/text_input';
 import { TopBar } from '../../common/widgets/top_bar';
+import type { RouteParams } from '../../navigation/route_params';
 import { useCloseScreen } from '../../platform/screen_context';
 import './user_index.css';
 
-export interface InputTextPageProps {
-  title: string;
-  initialText: string;
-  keyboardType: 'text' | 'number' | 'phone';
-  maxLength: number;
-  maxLines: number;
-}
+export type InputTextPageProps = RouteParams['InputTextPage'];
 
 const inputModes = { text: 'text', number: 'numeric', phone: 'tel' } as const;
 

@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile';
+import { showDialog } from '../../navigation/overlays';
 import { type MeCalls, pickAvatar } from './user_index_actions';
 import type { LoginController } from '../../controller/login_controller';
 import './user_index.css';
@@ -6,7 +6,7 @@ import './user_index.css';
 /** "拍摄", "从相册选择" or "取消"; a refused permission keeps the choice open. */
 export function choiceImage(controller: LoginController, calls: MeCalls): void {
   const deps = { controller, calls };
-  const choice = Dialog.show({
+  const choice = showDialog({
     closeOnAction: false,
     className: 'me-choice',
     actions: [

@@ -6,7 +6,7 @@ import { LoginController } from '../../controller/login_controller';
 import { User } from '../../model/user';
 import { Get } from '../../platform/controller_registry';
 import { ScreenContext } from '../../platform/screen_context';
-import { innerNavigator } from '../../platform/stack_navigator';
+import { innerNavigator } from '../../navigation/navigators';
 import type { MeCalls } from './user_index_actions';
 import { UserIndexPage } from './user_index_page';
 

@@ -1,5 +1,4 @@
-import { type ReactNode, useState } from 'react';
-import { Screens } from '../../common/screens';
+import { useState } from 'react';
 import { WidgetUtils } from '../../common/widget_util';
 import { TopBar } from '../../common/widgets/top_bar';
 import { LoginController } from '../../controller/login_controller';
@@ -26,26 +25,22 @@ import {
 import { UserIndexHeader } from './user_index_header';
 import './user_index.css';
 
-function screenOf(destination: MeDestination): [ReactNode, string] {
+function open(destination: MeDestination): void {
+  const widgets = getIt.get(WidgetUtils);
   switch (destination.screen) {
     case 'orders':
-      return [<Screens.MyOrderHomePage />, 'MyOrderHomePage'];
+      return void widgets.to('MyOrderHomePage');
     case 'account':
-      return [<Screens.AccountPage accountTotal={destination.accountTotal} />, 'AccountPage'];
+      return void widgets.to('AccountPage', { accountTotal: destination.accountTotal });
     case 'team':
-      return [<Screens.MyTeamPage />, 'MyTeamPage'];
+      return void widgets.to('MyTeamPage');
     case 'loginPassword':
-      return [<Screens.ChangePwdView />, 'ChangePwdView'];
+      return void widgets.to('ChangePwdView');
     case 'securityPassword':
-      return [<Screens.TradePassword />, 'TradePassword'];
+      return void widgets.to('TradePassword');
     case 'invite':
-      return [<Screens.QSHomePage code={destination.code} />, 'QSHomePage'];
+      return void widgets.to('QSHomePage', { code: destination.code });
   }
-}
-
-function open(destination: MeDestination): void {
-  const [screen, name] = screenOf(destination);
-  void getIt.get(WidgetUtils).to(screen, { name });
 }
 
 function loginController(): LoginController {
@@ -60,18 +55,13 @@ export function UserIndexPage({ calls = backendMeCalls }: { calls?: MeCalls }) {
   const tools = toolsGrid(controller.isLogin);
   const nicknameSending = useBusy('nickname');
   const editNickname = async () => {
-    const text = await getIt
-      .get(WidgetUtils)
-      .to<string>(
-        <Screens.InputTextPage
-          title="修改昵称"
-          initialText={controller.userObj.nickname ?? ''}
-          keyboardType="text"
-          maxLength={10}
-          maxLines={1}
-        />,
-        { name: 'InputTextPage' },
-      );
+    const text = await getIt.get(WidgetUtils).to('InputTextPage', {
+      title: '修改昵称',
+      initialText: controller.userObj.nickname ?? '',
+      keyboardType: 'text',
+      maxLength: 10,
+      maxLines: 1,
+    });
     if (typeof text === 'string') applyNickname(controller, text);
   };
   const editAction = controller.isLogin && (

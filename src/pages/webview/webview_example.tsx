@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { TopBar } from '../../common/widgets/top_bar';
 import { config } from '../../config';
-import { restartAtSplash } from '../../my_app';
+import { restartAtSplash } from '../../navigation/navigators';
 import { loadingOverlay } from '../../platform/loading_overlay';
 import { QmSdk } from '../../service/qm_sdk';
 import { addressForLog, type BindingDeps, finishAuthorization, readCallback } from './tb_auth_callback';

@@ -1,21 +1,16 @@
-import { NavigatorUtil } from '../../../common/navigator_util';
-import { Screens } from '../../../common/screens';
+import { WidgetUtils } from '../../../common/widget_util';
 import { config } from '../../../config';
 import { LoginController } from '../../../controller/login_controller';
 import { Get } from '../../../platform/controller_registry';
 import { useWatch } from '../../../platform/notifier';
-import { useScreenContext } from '../../../platform/screen_context';
+import { getIt } from '../../../platform/service_registry';
 import './login.css';
 
 /** The agreement tick shared by the login and registration screens: one tick holds on both. */
 export function AgreementLine() {
   const controller = useWatch(Get.find(LoginController));
-  const context = useScreenContext();
   const open = (path: string, title: string) =>
-    void NavigatorUtil.pushPage(
-      context,
-      <Screens.CommonWebViewPage url={config.resourceHost + path} title={title} />,
-    );
+    void getIt.get(WidgetUtils).to('CommonWebViewPage', { url: config.resourceHost + path, title });
   return (
     <div className="login-agreement">
       <button

@@ -6,17 +6,14 @@ import { useBusy } from '../../../platform/busy_actions';
 import { Get } from '../../../platform/controller_registry';
 import { useWatch } from '../../../platform/notifier';
 import { useCloseScreen } from '../../../platform/screen_context';
+import type { RouteParams } from '../../../navigation/route_params';
 import { type AccountCalls, backendAccountCalls } from './account_calls';
 import { AgreementLine } from './agreement_line';
 import { submitLogin } from './login_flows';
 import { filterInput } from './my_text_field_rules';
 import './login.css';
 
-export interface UserLoginViewProps {
-  phone: string;
-  password: string;
-  calls?: AccountCalls;
-}
+export type UserLoginViewProps = RouteParams['UserLoginView'] & { calls?: AccountCalls };
 
 /** Phone-number login. */
 export function UserLoginView(props: UserLoginViewProps) {

@@ -3,7 +3,6 @@ import { AppController } from '../controller/app_controller';
 import { LoginController } from '../controller/login_controller';
 import { AesUtil } from '../common/network/aes_util';
 import { openLoginScreen } from '../common/login_screen';
-import { Screens } from '../common/screens';
 import { UserUtil } from '../common/util/user_utils';
 import { utils } from '../common/util/utils';
 import { WidgetUtils } from '../common/widget_util';
@@ -19,8 +18,8 @@ import { myTeamFromJson, type MyTeam } from '../model/my_team';
 import { userOrderListFromJson, type UserOrder } from '../model/order_product_model';
 import { productListFromJson, type ProductListResult } from '../model/product_model';
 import { User } from '../model/user';
-import { boxStore } from '../platform/box_store';
 import { Get } from '../platform/controller_registry';
+import { platform } from '../platform/platform';
 import { getIt } from '../platform/service_registry';
 import type { AccountRecordsParam } from '../provider/params/account_records_param';
 import type { ProductListParam } from '../provider/params/product_list_param';
@@ -58,6 +57,24 @@ export const paths = {
 
 export type CouponLinkAnswer =
   { readonly record: CouponLinkResult } | { readonly record: null; readonly refusal: string | null };
+
+/**
+ * A logout the backend missed, told later: straight through the client, since a refusal of a
+ * token the phone has already forgotten is nothing to show or to act on.
+ */
+async function endSessionQuietly(token: string): Promise<void> {
+  const network = new NetworkUtils();
+  try {
+    await network.createInstance().request({
+      method: 'GET',
+      url: paths.outLogin,
+      headers: { 'x-access-token': token },
+      followRedirects: true,
+    });
+  } catch (error) {
+    console.debug('logout not told to the backend', error instanceof Error ? error.message : error);
+  }
+}
 
 /** The app's client of its own backend: one method per operation, a fresh object per call. */
 export class QmSdk {
@@ -179,11 +196,15 @@ export class QmSdk {
     controller.saveToken('');
     controller.saveIsLogin(false);
     controller.saveUserObj(new User());
-    if (boxStore.box('app').get('token') === undefined) return true;
-    const text = await this.network.get(paths.outLogin);
-    if (text === '') return false;
+    const login = UserUtil.storedLogin();
+    if (login === null) return true;
+    // The phone forgets the login at once, so a logout made offline does not come back at the
+    // next start; the backend hears of it now, or once the phone is online again.
     UserUtil.clearLogin();
-    return true;
+    const text = await this.network.get(paths.outLogin, undefined, { 'x-access-token': login.token });
+    if (text !== '') return true;
+    platform.connectivity.whenOnline(() => void endSessionQuietly(login.token));
+    return false;
   }
 
   async updateUserInfo(nickname: string): Promise<boolean> {
@@ -246,7 +267,7 @@ export class QmSdk {
 
   /** True when the caller may go on; otherwise the login or the authorization page has been opened. */
   async checkTbAuth(): Promise<boolean> {
-    if (boxStore.box('app').get('token') === undefined) {
+    if (UserUtil.storedLogin() === null) {
       void openLoginScreen();
       return false;
     }
@@ -268,9 +289,7 @@ export class QmSdk {
       callBackUrl +
       '=&state=1&view=web&client_id=' +
       appKey;
-    void getIt
-      .get(WidgetUtils)
-      .to(<Screens.WebViewExample url={address} title="淘宝授权" />, { name: 'WebViewExample' });
+    void getIt.get(WidgetUtils).to('WebViewExample', { url: address, title: '淘宝授权' });
     return false;
   }
 

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '../config';
 import type { MineInviteModel, PosterEntry } from './mine_invite_model';
 
 export class MineInviteLogic {

@@ -1,4 +1,4 @@
-import { Notifier } from '../../platform/notifier';
+import { Notifier } from '../platform/notifier';
 
 /** A poster entry: its picture ("path") and the registration page it invites to ("page"). */
 export type PosterEntry = Readonly<Record<string, string>>;

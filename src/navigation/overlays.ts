@@ -1,0 +1,58 @@
+import { Dialog, type DialogShowProps } from 'antd-mobile';
+import { useEffect, useRef } from 'react';
+import { navigation } from './navigators';
+
+/**
+ * Gives a shown-or-hidden overlay (sheet, popup, picker, viewer) a step in the back history
+ * while it is shown: the back key or an edge swipe then calls `onBack`, which must hide it.
+ */
+export function useOverlayEntry(visible: boolean, onBack: () => void): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!visible) return;
+    let open = true;
+    const entry = navigation.openOverlay(() => {
+      open = false;
+      latest.current();
+    });
+    return () => {
+      if (open) entry.closed();
+    };
+  }, [visible]);
+}
+
+type DialogHandler = ReturnType<typeof Dialog.show>;
+
+/** antd-mobile's dialog with a step in the back history: the back key closes it like its own buttons. */
+export function showDialog(props: DialogShowProps): DialogHandler {
+  let open = true;
+  // the step leaves the history as soon as the dialog starts closing, not after its animation
+  const leave = () => {
+    if (open) entry.closed();
+    open = false;
+  };
+  const entry = navigation.openOverlay(() => {
+    open = false;
+    shown.close();
+  });
+  const shown = Dialog.show({
+    ...props,
+    onClose: () => {
+      leave();
+      props.onClose?.();
+    },
+    afterClose: () => {
+      leave();
+      props.afterClose?.();
+    },
+  });
+  return {
+    close: () => {
+      leave();
+      shown.close();
+    },
+  };
+}
