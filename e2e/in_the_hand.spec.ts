@@ -338,9 +338,14 @@ test('the team bar keeps its inviter on one line, apart from the title', async (
     (element) => parseFloat(getComputedStyle(element).lineHeight) || 20,
   );
   expect((await inviter.boundingBox())!.height).toBeLessThanOrEqual(lineHeight + 1);
-  const title = await team.locator('.top-bar-title').boundingBox();
-  const avatar = await team.locator('.team-inviter-avatar').boundingBox();
-  expect(avatar!.x - (title!.x + title!.width)).toBeGreaterThanOrEqual(8);
+  const gap = async () => {
+    const title = await team.locator('.top-bar-title').boundingBox();
+    const avatar = await team.locator('.team-inviter-avatar').boundingBox();
+    return avatar!.x - (title!.x + title!.width);
+  };
+  // measured once the fonts have settled the title's width
+  await page.evaluate(() => document.fonts.ready);
+  await expect.poll(gap).toBeGreaterThanOrEqual(8);
   await screenshot(page, 'hand-07-team-bar');
 });
 
@@ -356,4 +361,62 @@ test('order amounts never break inside a number', async ({ page, standIn }) => {
   expect(lines.length).toBeGreaterThan(0);
   expect(lines.every((count) => count === 1)).toBe(true);
   await screenshot(page, 'hand-08-orders');
+});
+
+test('the login screen opened by an expired login says why, and the me page beneath shows nobody logged in', async ({
+  page,
+  standIn,
+}) => {
+  await loginAs(page, standIn);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
+  await standIn.dev('/__dev/expire-tokens', { phone: seededUser.phone });
+  await page.getByRole('button', { name: '收益' }).click();
+  const login = topScreen(page, 'UserLoginView');
+  await expect(login.getByRole('alert')).toHaveText('登录已过期，请重新登录');
+  await screenshot(page, 'hand-09-login-expired');
+  await page.goBack();
+  await expect(topScreen(page, 'UserLoginView')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '您还没有登录，去登录' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '编辑' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '安全退出' })).toHaveCount(0);
+});
+
+test('a tap never falls through to the screen beneath a closing one', async ({ page, standIn }) => {
+  await agreeConsent(page);
+  await expect(page.locator('.index-banner-box img').first()).toBeVisible({ timeout: 8000 });
+  // nobody logged in: a card asks for the login first
+  await page.locator('.goods-card').first().click();
+  const login = topScreen(page, 'UserLoginView');
+  await login.getByPlaceholder('请输入手机号').fill(seededUser.phone);
+  await login.getByPlaceholder('请输入登录密码').fill(seededUser.password);
+  await login.getByRole('checkbox', { name: '同意用户协议与隐私政策' }).click();
+  const box = (await login.getByRole('button', { name: /登\s+录/ }).boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+  await inject(standIn, '/api/user/getUserInfo', { kind: 'delay', ms: 600 });
+  const userFetch = () =>
+    page.waitForResponse((response) => response.url().endsWith('/api/user/getUserInfo'));
+  const first = userFetch();
+  await page.touchscreen.tap(point.x, point.y);
+  await first;
+  // the login screen closes as the second user fetch comes back, while the finger still taps
+  await userFetch();
+  await page.touchscreen.tap(point.x, point.y);
+  await page.touchscreen.tap(point.x, point.y);
+  await expect(topScreen(page, 'UserLoginView')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  // a banner lies there on the home, and would open its link on a tap
+  const beneath = await page.evaluate(({ x, y }) => {
+    const element = document.elementFromPoint(x, y);
+    return element?.closest('button')?.className ?? element?.outerHTML.slice(0, 120) ?? null;
+  }, point);
+  expect(beneath).toContain('index-banner');
+  expect(page.context().pages()).toHaveLength(1);
+  await expect(page.locator('.loading-overlay')).toHaveCount(0);
+  const shown = await page
+    .locator('.nav-route[data-route]:not(.nav-route-covered)')
+    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')));
+  expect(shown.sort()).toEqual(['App', 'InnerShell']);
+  expect(await requestCount(standIn, '/api/user/login')).toBe(1);
 });

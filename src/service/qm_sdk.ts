@@ -192,10 +192,7 @@ export class QmSdk {
   }
 
   async loginOut(): Promise<boolean> {
-    const controller = Get.find(LoginController);
-    controller.saveToken('');
-    controller.saveIsLogin(false);
-    controller.saveUserObj(new User());
+    Get.find(LoginController).forgetLogin();
     const login = UserUtil.storedLogin();
     if (login === null) return true;
     // The phone forgets the login at once, so a logout made offline does not come back at the

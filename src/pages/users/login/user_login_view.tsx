@@ -36,6 +36,11 @@ export function UserLoginView(props: UserLoginViewProps) {
     <div className="login-page">
       <TopBar title="登录" centered background="#fff" elevation={0} />
       <div className="login-body">
+        {props.reason && (
+          <p className="login-reason" role="alert">
+            {props.reason}
+          </p>
+        )}
         <label className="login-labelled">
           <span className="login-label">手机号</span>
           <input
