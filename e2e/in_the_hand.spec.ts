@@ -394,15 +394,18 @@ test('a tap never falls through to the screen beneath a closing one', async ({ p
   const box = (await login.getByRole('button', { name: /登\s+录/ }).boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
-  await inject(standIn, '/api/user/getUserInfo', { kind: 'delay', ms: 600 });
-  const userFetch = () =>
-    page.waitForResponse((response) => response.url().endsWith('/api/user/getUserInfo'));
-  const first = userFetch();
-  await page.touchscreen.tap(point.x, point.y);
-  await first;
-  // the login screen closes as the second user fetch comes back, while the finger still taps
-  await userFetch();
-  await page.touchscreen.tap(point.x, point.y);
+  // The finger taps again twice as the screen closes: in the frame it goes and 80 ms later.
+  // Taps are hit-tested in the page, since a test driver's own delays would make them late.
+  await page.evaluate(({ x, y }) => {
+    const tap = () => (document.elementFromPoint(x, y) as HTMLElement | null)?.click();
+    new MutationObserver((_changes, observer) => {
+      if (document.querySelector('[data-route="UserLoginView"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(tap);
+      setTimeout(tap, 80);
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  }, point);
+  await inject(standIn, '/api/user/login', { kind: 'delay', ms: 600 });
   await page.touchscreen.tap(point.x, point.y);
   await expect(topScreen(page, 'UserLoginView')).toHaveCount(0);
   await page.waitForTimeout(300);

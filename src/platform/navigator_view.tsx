@@ -220,7 +220,9 @@ function useEdgeSwipe(enabled: boolean, onUncover: (uncovering: boolean) => void
       setOffset(Math.max(0, dx));
     },
     onTouchEnd() {
-      const shouldClose = start.current !== null && offset > window.innerWidth / 3;
+      // a third of the screen's own width: in a phone column on a wide window, not of the window
+      const width = layer.current?.clientWidth ?? window.innerWidth;
+      const shouldClose = start.current !== null && offset > width / 3;
       end();
       if (shouldClose) close();
     },
