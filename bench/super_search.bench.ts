@@ -1,11 +1,11 @@
 // Catalog search at page size 100 over the seeded catalog: the median time in-process (through
 // the app's fetch) and over HTTP, and the requests per second a stand-in process holds with 32
 // concurrent clients for 3 s. The last line is the summary that `npm run bench` reads.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createStandIn } from '../server/app';
+import { startServerProcess } from './stand_in_process';
 
 const SEARCH_PATH = '/kpzapi/api/cps/tbProd/superSearch';
 const CATEGORIES = [
@@ -67,34 +67,6 @@ async function medianMs(send: (body: string) => Promise<Response>, runs: number)
     if (index >= 30) samples.push(elapsed);
   }
   return median(samples);
-}
-
-/** A stand-in process of its own, so the clients do not share its event loop. */
-async function startServerProcess(
-  dataDir: string,
-): Promise<{ url: string; startupMs: number; stop: () => void }> {
-  const started = performance.now();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      DB: ':memory:',
-      DATA_DIR: dataDir,
-      STATIC_DIR: join(dataDir, 'no-build'),
-      NODE_ENV: 'production',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /https?:\/\/\S+/.exec(output);
-      if (match) resolve(match[0]);
-    });
-    child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
-  });
-  return { url, startupMs: performance.now() - started, stop: () => child.kill() };
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'standin-bench-'));

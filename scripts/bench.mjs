@@ -5,7 +5,12 @@ import { spawnSync, execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromiumPath, ensureBrowser, ensureNodeModules } from './ensure_env.mjs';
 
-const BENCHES = ['bench/first_load.bench.ts', 'bench/long_list.bench.ts', 'bench/super_search.bench.ts'];
+const BENCHES = [
+  'bench/first_load.bench.ts',
+  'bench/long_list.bench.ts',
+  'bench/super_search.bench.ts',
+  'bench/encrypted_flood.bench.ts',
+];
 
 /** Rows of the table: where the figure comes from, how it reads, and its budget (none: only measured). */
 const FIGURES = [
@@ -47,6 +52,14 @@ const FIGURES = [
     value: (f) => f.superSearchMedianMs,
     budget: 20,
     budgetText: '≤ 20 ms',
+  },
+  {
+    label: 'stand-in getClassify p95 under a flood of encrypted posts (median of 5)',
+    measured: (f) =>
+      `${f.classifyUnderFloodP95Ms} ms (${f.classifyUnderFloodSpreadMs.join('–')}), quiet ${f.classifyQuietP95Ms} ms, ${f.floodPostsPerSecond} posts/s`,
+    value: (f) => f.classifyUnderFloodP95Ms,
+    budget: 50,
+    budgetText: '≤ 50 ms',
   },
 ];
 

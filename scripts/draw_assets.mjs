@@ -56,8 +56,8 @@ const jobs = [
   { source: 'images/account/rmb.svg', output: 'images/account/rmb.png', width: 15, height: 40 },
   // A full-screen picture: 2x keeps it sharp enough under text and small enough to download.
   { source: 'images/invite_bg.svg', output: 'images/invite_bg.png', width: 390, height: 844, scale: 2 },
-  ...['order', 'shouyi', 'team', 'mima', 'aqmm', 'yaoqing', 'guanyu', 'tuichu'].map((key) =>
-    square(`images/my_${key}`, 32),
+  ...['order', 'shouyi', 'team', 'mima', 'aqmm', 'yaoqing', 'guanyu', 'tuichu', 'shoucang', 'zuji'].map(
+    (key) => square(`images/my_${key}`, 32),
   ),
 ];
 

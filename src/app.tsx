@@ -1,8 +1,10 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { LazyScreen } from './common/widgets/lazy_screen';
 import { TopBar } from './common/widgets/top_bar';
 import { IndexHome } from './pages/index_page/index_home';
 import { lazyComponent } from './platform/lazy_component';
+import { useCopiedShareOffers } from './pages/search/use_copied_share_offers';
+import { registerServiceWorker } from './platform/service_worker';
 import './app.css';
 
 interface TabItem {
@@ -61,6 +63,9 @@ export function App() {
     />,
   ]);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // the tabs open once the first home cards have arrived
+  useEffect(registerServiceWorker, []);
+  useCopiedShareOffers();
   const choose = (index: number) => {
     if (index === current) return;
     setCurrent(index);

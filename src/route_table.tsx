@@ -176,6 +176,20 @@ const routeTable: RouteTable = {
     ),
     bar: plainBar('邀请海报'),
   },
+  SavedProductsPage: {
+    lazy: lazyComponent(
+      () => import('./pages/saved/saved_products_page'),
+      (m) => m.SavedProductsPage,
+    ),
+    bar: ({ kind }) => <TopBar title={kind === 'favourites' ? '我的收藏' : '浏览足迹'} centered />,
+  },
+  ProductPosterPage: {
+    lazy: lazyComponent(
+      () => import('./pages/share/product_poster_page'),
+      (m) => m.ProductPosterPage,
+    ),
+    bar: plainBar('分享海报'),
+  },
   InputTextPage: {
     lazy: lazyComponent(
       () => import('./pages/users/input_text_page'),
@@ -216,6 +230,7 @@ const prefetchedRoutes: readonly RouteName[] = [
   'AccountPage',
   'MyTeamPage',
   'QSHomePage',
+  'SavedProductsPage',
   'InputTextPage',
   'SearchListIndex',
   'UserRegView',

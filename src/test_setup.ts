@@ -12,6 +12,7 @@ import { getIt } from './platform/service_registry';
 import { sharedPreferences } from './platform/shared_preferences';
 import { MemoryBackend } from './platform/key_value_backend';
 import { innerNavigator, outerNavigator } from './navigation/navigators';
+import { offlineNotice } from './service/last_answers';
 
 beforeEach(async () => {
   await boxStore.resetInMemory();
@@ -24,6 +25,7 @@ beforeEach(async () => {
   resetAllSingletons();
   installFakePlatform();
   messageBar.log.length = 0;
+  offlineNotice.reachedNetwork();
   outerNavigator.reset('InnerShell');
   innerNavigator.reset('App');
 });

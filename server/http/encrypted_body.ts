@@ -12,8 +12,8 @@ const MAX_PENDING_BLOCKS = 256;
 type Needs = Pick<Deps, 'rsa' | 'keys' | 'guards' | 'now'>;
 
 /**
- * Spends one unit of the client's budget for expensive work (decryption, upload parsing);
- * refuses when it is used up.
+ * Spends one unit of the client's budget for expensive work (decryption, upload parsing, drawing
+ * an image code, hashing a new password); refuses when it is used up.
  */
 export function spendExpensive(c: Context<AppEnv>, deps: Pick<Deps, 'guards' | 'now'>): void {
   if (!deps.guards.expensive.take(clientKey(c), deps.now()))

@@ -59,12 +59,9 @@ export function registerAccountRoutes(api: Hono<AppEnv>, deps: Deps): void {
     const tradePassword = requiredText(body, 'tradePassword', { maxLength: 32 });
     const user = c.get('user');
     if (user.trade_password_hash === null) throw refuse('请先设置安全密码');
-    const account = String(user.id);
-    const client = clientKey(c);
-    deps.guards.trade.assertOpen(account, client);
-    if (!(await verifyPassword(tradePassword, user.trade_password_hash)))
-      throw deps.guards.trade.wrong(account, client);
-    deps.guards.trade.right(account);
+    const attempt = deps.guards.trade.begin(String(user.id), clientKey(c));
+    if (!(await verifyPassword(tradePassword, user.trade_password_hash))) throw attempt.wrong();
+    attempt.right();
     const amountCents = toHundredths(amount);
     if (amountCents === null) throw refuse('提现金额最多保留两位小数');
     if (amountCents < LIMITS.minimumWithdrawalHundredths) throw refuse('提现金额不能少于2元');

@@ -30,7 +30,16 @@ describe('the app build and the key', () => {
       const page = await server.fetch(path);
       expect(await page.text()).toContain('<title>app</title>');
       expect(page.headers.get('cache-control')).toBe('no-cache');
+      // Nobody frames the app; its own Taobao frame and API are this origin.
+      const policy = page.headers.get('content-security-policy') ?? '';
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(policy).toContain("frame-src 'self'");
+      expect(policy).toContain("script-src 'self'");
+      expect(page.headers.get('x-frame-options')).toBe('DENY');
     }
+    // Our own pages keep their policy: the app frames them.
+    const agreement = await server.fetch('/xieyi/yhxy.html');
+    expect(agreement.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
     expect((await server.fetch('/assets/missing.js')).status).toBe(404);
     expect((await server.fetch('/img/p/1.png')).status).toBe(404);
     expect(await (await server.fetch('/..%2f..%2fetc%2fpasswd')).text()).not.toContain('root:');

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { taobaoRelation } from '../accounts/taobao';
 import { ApiError, FAILURE_CODE } from '../core/api_error';
 import { requiredText } from '../core/fields';
@@ -91,7 +92,9 @@ export function registerTaobaoRoutes(app: Hono<AppEnv>, api: Hono<AppEnv>, deps:
     });
   });
 
-  app.post('/authorize', async (c) => {
+  // The consent form holds three short fields.
+  const formLimit = bodyLimit({ maxSize: 4 * 1024, onError: (c) => refusedPage(c) });
+  app.post('/authorize', formLimit, async (c) => {
     let form: Record<string, unknown>;
     try {
       form = await c.req.parseBody();

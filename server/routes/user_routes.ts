@@ -11,7 +11,7 @@ import { LIMITS } from '../settings';
 import { requireUser, TOKEN_HEADER } from '../http/auth';
 import type { AppEnv, Deps } from '../http/context';
 import { clientKey } from '../http/client_address';
-import { encryptedBody } from '../http/encrypted_body';
+import { encryptedBody, spendExpensive } from '../http/encrypted_body';
 import { jsonBody } from '../http/request_body';
 import { sendOk } from '../http/respond';
 
@@ -29,6 +29,8 @@ export function registerUserRoutes(api: Hono<AppEnv>, deps: Deps): void {
   const decoyHash = hashPassword('decoy-password');
 
   api.get('/api/user/getDynamicCode', (c) => {
+    // Drawing the picture costs; so does every row of a flood.
+    spendExpensive(c, deps);
     const { uuid, code } = captchas.create(now());
     const picture = captchaPicture(code, Number.parseInt(uuid.slice(0, 8), 16));
     return sendOk(c, deps, { code: `data:image/png;base64,${picture.toString('base64')}`, uuid });
@@ -61,6 +63,7 @@ export function registerUserRoutes(api: Hono<AppEnv>, deps: Deps): void {
     const inviterCode = requiredText(body, 'recommendedCode', { maxLength: 32 }).trim();
     const smsCode = requiredText(body, 'smsCode', { maxLength: 16 });
     const channel = optionalInteger(body, 'regChannel', { min: 0, max: 99 }) ?? 2;
+    spendExpensive(c, deps);
     const passwordHash = await hashPassword(password);
     // From here on nothing awaits, so two registrations of one number cannot interleave.
     const inviter = users.byPhone(inviterCode) ?? users.byInviteCode(inviterCode.toUpperCase());
@@ -84,11 +87,11 @@ export function registerUserRoutes(api: Hono<AppEnv>, deps: Deps): void {
     const password = requiredText(body, 'password', { maxLength: 64 });
     const client = clientKey(c);
     // Counted by the number given, so a number nobody has is locked like one somebody has.
-    guards.login.assertOpen(phone, client);
+    const attempt = guards.login.begin(phone, client);
     const user = users.byPhone(phone);
     const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
-    if (!user || !matches) throw guards.login.wrong(phone, client);
-    guards.login.right(phone);
+    if (!user || !matches) throw attempt.wrong();
+    attempt.right();
     if (user.user_state !== 1) throw fail('账号已被冻结，请联系客服');
     const token = tokens.issue(user.id, now());
     users.touchLogin(user.id, now());

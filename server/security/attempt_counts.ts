@@ -39,6 +39,16 @@ export class AttemptCounts {
     return row.count;
   }
 
+  /** Takes one back in that window (a try counted ahead that proved right). */
+  subtract(scope: string, subject: string, windowStart: number): void {
+    this.db
+      .prepare(
+        `UPDATE attempt_counts SET count = MAX(count - 1, 0)
+         WHERE scope = ? AND subject = ? AND window_start = ?`,
+      )
+      .run(scope, subject, windowStart);
+  }
+
   /** When the lock ends, or null when there is none now. */
   lockedUntil(scope: string, subject: string, now: number): number | null {
     const row = this.row(scope, subject);

@@ -14,41 +14,58 @@ interface Answer {
   text: string | null;
 }
 
+interface Slot {
+  worker: Worker;
+  waiting: Map<number, (text: string | null) => void>;
+}
+
 const WORKER_URL = new URL('./rsa_worker.mjs', import.meta.url);
 
 export function startRsaPool(privateKeyPem: string, size: number): RsaPool {
-  const waiting = new Map<number, (text: string | null) => void>();
   let nextId = 0;
   let turn = 0;
-  const workers = Array.from({ length: size }, () => {
-    const worker = new Worker(WORKER_URL, { workerData: { privateKeyPem } });
-    worker.on('message', (answer: Answer) => {
-      waiting.get(answer.id)?.(answer.text);
-      waiting.delete(answer.id);
+  let closing = false;
+
+  const start = (): Slot => {
+    const slot: Slot = {
+      worker: new Worker(WORKER_URL, { workerData: { privateKeyPem } }),
+      waiting: new Map(),
+    };
+    slot.worker.on('message', (answer: Answer) => {
+      slot.waiting.get(answer.id)?.(answer.text);
+      slot.waiting.delete(answer.id);
     });
-    worker.on('error', (error) => console.error('[stand-in] RSA worker failed:', error));
-    // Idle workers must not keep a finished process alive.
-    worker.unref();
-    return worker;
-  });
+    slot.worker.on('error', (error) => console.error('[stand-in] RSA worker failed:', error));
+    // A thread that dies fails only the blocks it held; a new one takes its place.
+    slot.worker.on('exit', () => {
+      for (const resolve of slot.waiting.values()) resolve(null);
+      slot.waiting.clear();
+      const index = slots.indexOf(slot);
+      if (!closing && index >= 0) slots[index] = start();
+    });
+    // Idle threads must not keep a finished process alive.
+    slot.worker.unref();
+    return slot;
+  };
+  const slots: Slot[] = [];
+  for (let index = 0; index < size; index++) slots.push(start());
 
   return {
     get pending() {
-      return waiting.size;
+      return slots.reduce((sum, slot) => sum + slot.waiting.size, 0);
     },
     decrypt(base64) {
+      const slot = slots[turn++ % slots.length];
+      if (slot === undefined) return Promise.resolve(null);
       const id = nextId++;
-      const worker = workers[turn++ % workers.length];
-      if (worker === undefined) return Promise.resolve(null);
       return new Promise((resolve) => {
-        waiting.set(id, resolve);
-        worker.postMessage({ id, cipher: base64 });
+        slot.waiting.set(id, resolve);
+        slot.worker.postMessage({ id, cipher: base64 });
       });
     },
     async close() {
-      for (const resolve of waiting.values()) resolve(null);
-      waiting.clear();
-      await Promise.all(workers.map((worker) => worker.terminate()));
+      closing = true;
+      await Promise.all(slots.map((slot) => slot.worker.terminate()));
     },
   };
 }

@@ -25,6 +25,12 @@ function chinaDayStart(now: number): number {
 /** Consecutive wrong tries are counted in one window that only a right try or a lock ends. */
 const IN_A_ROW = 0;
 
+/** One try of a secret, to be settled as wrong (answering the refusal to send) or right. */
+export interface SecretTry {
+  wrong(): ApiError;
+  right(): void;
+}
+
 interface SecretRules {
   scope: 'login' | 'trade';
   code: number;
@@ -51,37 +57,53 @@ export class SecretGuard {
     return `${this.rules.scope}:client`;
   }
 
-  /** Refuses while the account or the client is locked; the lock holds even for the right secret. */
-  assertOpen(account: string, client: string): void {
-    const now = this.now();
-    const accountLock = this.counts.lockedUntil(this.rules.scope, account, now);
-    if (accountLock !== null)
-      throw new ApiError(this.rules.code, this.rules.lockedText(waitText(accountLock, now)));
-    const clientLock = this.counts.lockedUntil(this.clientScope, client, now);
-    if (clientLock !== null)
-      throw new ApiError(this.rules.code, `尝试次数过多，请${waitText(clientLock, now)}后再试`);
-  }
-
-  /** Counts a wrong try and answers the refusal to send. */
-  wrong(account: string, client: string): ApiError {
+  /**
+   * Starts a try of the secret: refused while the account or the client is locked (the right
+   * secret too), and counted as wrong until it proves right, so tries sent at once cannot outrun
+   * the lock.
+   */
+  begin(account: string, client: string): SecretTry {
     const now = this.now();
     const { scope, code, failuresBeforeLock, lockMs } = this.rules;
-    if (this.counts.add(this.clientScope, client, hourStart(now)) >= this.limits.clientFailuresPerHour)
-      this.counts.lock(this.clientScope, client, now + this.limits.clientLockMinutes * MINUTE);
+    const clientMax = this.limits.clientFailuresPerHour;
+    const accountLock = this.counts.lockedUntil(scope, account, now);
+    if (accountLock !== null) throw new ApiError(code, this.rules.lockedText(waitText(accountLock, now)));
+    const clientLock = this.counts.lockedUntil(this.clientScope, client, now);
+    if (clientLock !== null) throw this.clientLocked(clientLock, now);
+    const hour = hourStart(now);
+    const fromClient = this.counts.add(this.clientScope, client, hour);
     const inARow = this.counts.add(scope, account, IN_A_ROW);
-    if (inARow >= failuresBeforeLock) {
+    const lockAccount = (): ApiError => {
       this.counts.lock(scope, account, now + lockMs);
       return new ApiError(code, this.rules.lockedText(waitText(now + lockMs, now)));
-    }
-    const left = failuresBeforeLock - inARow;
-    return new ApiError(
-      code,
-      left <= 2 ? `${this.rules.wrongText}，还可尝试${left}次` : this.rules.wrongText,
-    );
+    };
+    const lockClient = (): ApiError => {
+      const until = now + this.limits.clientLockMinutes * MINUTE;
+      this.counts.lock(this.clientScope, client, until);
+      return this.clientLocked(until, now);
+    };
+    // One more than allowed while the others are still being checked.
+    if (inARow > failuresBeforeLock) throw lockAccount();
+    if (fromClient > clientMax) throw lockClient();
+    return {
+      wrong: () => {
+        if (fromClient >= clientMax) lockClient();
+        if (inARow >= failuresBeforeLock) return lockAccount();
+        const left = failuresBeforeLock - inARow;
+        return new ApiError(
+          code,
+          left <= 2 ? `${this.rules.wrongText}，还可尝试${left}次` : this.rules.wrongText,
+        );
+      },
+      right: () => {
+        this.counts.clear(scope, account);
+        this.counts.subtract(this.clientScope, client, hour);
+      },
+    };
   }
 
-  right(account: string): void {
-    this.counts.clear(this.rules.scope, account);
+  private clientLocked(until: number, now: number): ApiError {
+    return new ApiError(this.rules.code, `尝试次数过多，请${waitText(until, now)}后再试`);
   }
 }
 

@@ -1,6 +1,7 @@
 /**
- * A budget of expensive requests per client: a burst, refilled at a steady rate. Buckets that
- * are full again are dropped, so a crowd of addresses cannot grow the map for ever.
+ * A budget of expensive requests per client: a burst, refilled at a steady rate. The map holds at
+ * most maxClients buckets; past that the longest-known one goes, so a crowd of addresses cannot
+ * grow it for ever.
  */
 export class TokenBuckets {
   private readonly buckets = new Map<string, { tokens: number; at: number }>();
@@ -19,19 +20,15 @@ export class TokenBuckets {
         ? this.burst
         : Math.min(this.burst, bucket.tokens + ((now - bucket.at) / 1000) * this.perSecond);
     if (refilled < 1) return false;
-    if (bucket === undefined && this.buckets.size >= this.maxClients) this.dropFull(now);
+    if (bucket === undefined && this.buckets.size >= this.maxClients) {
+      const oldest = this.buckets.keys().next().value;
+      if (oldest !== undefined) this.buckets.delete(oldest);
+    }
     this.buckets.set(client, { tokens: refilled - 1, at: now });
     return true;
   }
 
   clear(): void {
     this.buckets.clear();
-  }
-
-  private dropFull(now: number): void {
-    for (const [client, bucket] of this.buckets) {
-      if (bucket.tokens + ((now - bucket.at) / 1000) * this.perSecond >= this.burst)
-        this.buckets.delete(client);
-    }
   }
 }

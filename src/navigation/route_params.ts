@@ -37,6 +37,8 @@ export type RouteParams = {
   WithdrawalRecordsPage: NoParams;
   MyTeamPage: NoParams;
   QSHomePage: { code: string };
+  SavedProductsPage: { kind: 'favourites' | 'footprints' };
+  ProductPosterPage: { product: Product; shortLink: string };
   InputTextPage: {
     title: string;
     initialText: string;

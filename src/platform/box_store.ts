@@ -1,7 +1,19 @@
 import { type KeyValueBackend, MemoryBackend } from './key_value_backend';
 
-export type BoxName = 'app' | 'user' | 'returnscale' | 'app_uuid';
-const boxNames: readonly BoxName[] = ['app', 'user', 'returnscale', 'app_uuid'];
+/**
+ * The four boxes of the account and start-up data, then the phone's own lists (search history,
+ * favourites and footprints) and the last answers kept for offline starts.
+ */
+export type BoxName = 'app' | 'user' | 'returnscale' | 'app_uuid' | 'history' | 'saved' | 'offline';
+const boxNames: readonly BoxName[] = [
+  'app',
+  'user',
+  'returnscale',
+  'app_uuid',
+  'history',
+  'saved',
+  'offline',
+];
 
 /** A named box of text values; reads and writes are synchronous and take effect at once. */
 export class Box {
@@ -57,7 +69,7 @@ export class BoxStore {
     return this.open.has(name);
   }
 
-  /** Fresh in-memory store with all four boxes open: for tests. */
+  /** Fresh in-memory store with every box open: for tests. */
   async resetInMemory(): Promise<void> {
     this.init(new MemoryBackend());
     for (const name of boxNames) await this.openBox(name);

@@ -1,6 +1,23 @@
 export interface ClipboardPort {
   /** A text known now, or one still on its way: the write starts inside the tap either way. */
   writeText(text: string | Promise<string>): Promise<void>;
+  /** Called inside a tap, where every browser lets a page read; fails when refused. */
+  readText(): Promise<string>;
+  /** The text when the browser lets the page read without asking the user; null otherwise. */
+  readTextWithoutAsking(): Promise<string | null>;
+}
+
+async function readWithoutAsking(): Promise<string | null> {
+  const clipboard = globalThis.navigator?.clipboard;
+  const permissions = globalThis.navigator?.permissions;
+  if (!clipboard?.readText || !permissions?.query) return null;
+  try {
+    // Browsers that know no such permission throw here: they would ask, so nothing is read.
+    const status = await permissions.query({ name: 'clipboard-read' as PermissionName });
+    return status.state === 'granted' ? await clipboard.readText() : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -31,6 +48,12 @@ export const webClipboard: ClipboardPort = {
     }
     copyWithTextarea(value);
   },
+  async readText() {
+    const clipboard = globalThis.navigator?.clipboard;
+    if (!clipboard?.readText) throw new Error('this browser cannot read the clipboard');
+    return clipboard.readText();
+  },
+  readTextWithoutAsking: readWithoutAsking,
 };
 
 export function copyWithTextarea(value: string): void {

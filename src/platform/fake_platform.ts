@@ -9,6 +9,10 @@ export interface FakePlatform extends Platform {
   readonly copied: string[];
   readonly launched: string[];
   readonly saved: { name: string; bytes: Uint8Array }[];
+  /** What a read of the clipboard finds; the flag off makes a read without asking find nothing. */
+  clipboardText: string;
+  clipboardReadableWithoutAsking: boolean;
+  readonly sharedLinks: string[];
   readonly refused: Set<PermissionKind>;
   nextPicked: File | null;
   readonly picks: ImageSource[];
@@ -25,6 +29,9 @@ export function installFakePlatform(): FakePlatform {
     copied: [],
     launched: [],
     saved: [],
+    clipboardText: '',
+    clipboardReadableWithoutAsking: true,
+    sharedLinks: [],
     refused: new Set(),
     nextPicked: null,
     picks: [],
@@ -43,6 +50,18 @@ export function installFakePlatform(): FakePlatform {
     clipboard: {
       async writeText(text) {
         fake.copied.push(await text);
+      },
+      async readText() {
+        return fake.clipboardText;
+      },
+      async readTextWithoutAsking() {
+        return fake.clipboardReadableWithoutAsking ? fake.clipboardText : null;
+      },
+    },
+    shareSheet: {
+      canShareLinks: () => true,
+      async shareLink(url) {
+        fake.sharedLinks.push(url);
       },
     },
     urlLauncher: {
@@ -64,6 +83,7 @@ export function installFakePlatform(): FakePlatform {
     gallerySaver: {
       async saveImage(bytes, name) {
         fake.saved.push({ name, bytes });
+        return true;
       },
     },
     systemChrome: {

@@ -6,6 +6,7 @@ import { type GallerySaverPort, webGallerySaver } from './gallery_saver';
 import { type ImagePickerPort, webImagePicker } from './image_picker';
 import type { PackageInfoPort } from './package_info';
 import { type PermissionsPort, webPermissions } from './permissions';
+import { type ShareSheetPort, webShareSheet } from './share_sheet';
 import { type SystemChromePort, webSystemChrome } from './system_chrome';
 import { type UrlLauncherPort, webUrlLauncher } from './url_launcher';
 
@@ -16,6 +17,7 @@ export interface Platform {
   imagePicker: ImagePickerPort;
   permissions: PermissionsPort;
   gallerySaver: GallerySaverPort;
+  shareSheet: ShareSheetPort;
   systemChrome: SystemChromePort;
   assets: AssetStorePort;
   packageInfo: PackageInfoPort;
@@ -28,6 +30,7 @@ export const platform: Platform = {
   imagePicker: webImagePicker,
   permissions: webPermissions,
   gallerySaver: webGallerySaver,
+  shareSheet: webShareSheet,
   systemChrome: webSystemChrome,
   assets: webAssetStore(() => config.assetBaseUrl),
   packageInfo: {

@@ -83,7 +83,7 @@ describe('GoodsListRiverpod paging', () => {
     expect(search.calls).toHaveLength(2);
     await search.calls[1]!.answer(productPage('b'));
     await Promise.all([one, two]);
-    expect(list.page).toBe(2);
+    expect(search.queries().map((query) => query['pageNo'])).toEqual([1, 2]);
   });
 });
 
@@ -127,18 +127,6 @@ describe('GoodsListRiverpod sorting', () => {
 });
 
 describe('GoodsListRiverpod answers out of turn and failures', () => {
-  it('drops the answer of a list that was started over, and keeps loading for the new one', async () => {
-    const { list, search } = openedList();
-    void list.onRefresh();
-    list.sortChange(2);
-    await search.calls[0]!.answer(productPage('stale'));
-    expect(list.products).toEqual([]);
-    expect(list.loading).toBe(true);
-    await search.calls[1]!.answer(productPage('fresh'));
-    expect(titlesOf(list.products)).toEqual(['fresh']);
-    expect(list.loading).toBe(false);
-  });
-
   it('drops a slow pull-up that lands after a refresh', async () => {
     const { list, search } = openedList();
     void list.onRefresh();

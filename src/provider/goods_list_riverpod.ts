@@ -4,6 +4,7 @@ import { lazySingleton } from '../platform/lazy_singleton';
 import { Notifier } from '../platform/notifier';
 import { QmSdk } from '../service/qm_sdk';
 import { categoryRiverpod } from './category_riverpod';
+import { type Page, Paging } from './paging';
 import { ProductListParam } from './params/product_list_param';
 
 type ProductSource = () => Pick<QmSdk, 'getIndexProductList'>;
@@ -39,17 +40,29 @@ export class GoodsListRiverpod extends Notifier {
   category: CategoryDdx | null = null;
   subCategory: SubCategory | null = null;
   sortKey: string = defaultSortKey;
-  products: Product[] = [];
-  page = 1;
-  loading = false;
-  /** An empty page is the end of the list until it is started over. */
-  ended = false;
-  /** Raised whenever the list starts over; an answer for an older list is dropped. */
-  private generation = 0;
-  private loadingMore: Promise<void> | null = null;
+  private readonly paging: Paging<Product, number>;
 
   constructor(private readonly source: ProductSource = () => QmSdk.instance) {
     super();
+    this.paging = new Paging(
+      () => 1,
+      (page) => this.fetchPage(page),
+      () => this.notify(),
+      'goods list',
+    );
+  }
+
+  get products(): readonly Product[] {
+    return this.paging.items;
+  }
+
+  get loading(): boolean {
+    return this.paging.loading;
+  }
+
+  /** An empty page is the end of the list until it is started over. */
+  get ended(): boolean {
+    return this.paging.ended;
   }
 
   setCategory(category: CategoryDdx, subCategory: SubCategory | null, { isInit = false } = {}): void {
@@ -69,53 +82,21 @@ export class GoodsListRiverpod extends Notifier {
   }
 
   onRefresh(): Promise<void> {
-    this.generation++;
-    this.loadingMore = null;
-    this.page = 1;
-    this.products = [];
-    this.ended = false;
-    this.loading = true;
-    this.notify();
-    return this.fetchData();
+    return this.paging.restart();
   }
 
-  /** A pull-up while one is running waits for that one instead of asking twice. */
   nextPage(): Promise<void> {
-    // while a first page is on its way there is no next page to ask yet
-    if (this.ended || this.loading) return Promise.resolve();
-    if (this.loadingMore) return this.loadingMore;
-    this.page++;
-    const request: Promise<void> = this.fetchData().finally(() => {
-      if (this.loadingMore === request) this.loadingMore = null;
-    });
-    this.loadingMore = request;
-    return request;
+    return this.paging.more();
   }
 
-  async fetchData(): Promise<void> {
-    const generation = this.generation;
+  private async fetchPage(pageNo: number): Promise<Page<Product, number> | null> {
     const category = this.category;
     if (!category) throw new Error('the goods list has no category yet');
     const cat = this.subCategory ? this.subCategory.tb_cid : category.tb_cid;
-    const param = new ProductListParam({
-      cat,
-      pageNo: this.page,
-      pageSize: goodsPageSize,
-      sort: this.sortKey,
-    });
-    try {
-      const page = await this.source().getIndexProductList(param);
-      if (generation !== this.generation) return;
-      if (page) {
-        this.products = [...this.products, ...page.dataArray];
-        if (page.dataArray.length === 0) this.ended = true;
-      }
-    } catch (error) {
-      if (generation !== this.generation) return;
-      console.warn('goods list page not loaded', error instanceof Error ? error.message : error);
-    }
-    this.loading = false;
-    this.notify();
+    const param = new ProductListParam({ cat, pageNo, pageSize: goodsPageSize, sort: this.sortKey });
+    const page = await this.source().getIndexProductList(param);
+    if (!page) return null;
+    return { items: page.dataArray, next: page.dataArray.length === 0 ? null : pageNo + 1 };
   }
 
   sortChange(position: number): void {

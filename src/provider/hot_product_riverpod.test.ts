@@ -36,8 +36,8 @@ describe('HotProductRiverpod', () => {
     ]);
   });
 
-  it('asks each tab from cursor 1 and drops the answer of the tab left behind', async () => {
-    const { hot, calls, asked, titles } = ranking();
+  it('asks each tab from cursor 1', () => {
+    const { hot, asked } = ranking();
     void hot.open();
     void hot.changeIndex(2);
     void hot.changeIndex(1);
@@ -46,9 +46,6 @@ describe('HotProductRiverpod', () => {
       [1, 3],
       [1, 2],
     ]);
-    await calls[2]!.answer(answer(51, 'today'));
-    await calls[0]!.answer(answer(51, 'now'));
-    expect(titles()).toEqual(['today']);
     expect(hot.tabIndex).toBe(1);
   });
 

@@ -2,6 +2,7 @@ import type { Data } from '../model/hot_product_model';
 import { lazySingleton } from '../platform/lazy_singleton';
 import { Notifier } from '../platform/notifier';
 import { QmSdk } from '../service/qm_sdk';
+import { type Page, Paging } from './paging';
 
 type RankingSource = () => Pick<QmSdk, 'getHotRanking'>;
 
@@ -12,16 +13,33 @@ const firstCursor = 1;
 /** The hot-sales ranking: three rankings, paged by the cursor each answer hands back. */
 export class HotProductRiverpod extends Notifier {
   saleType: number = saleTypes[0];
-  cursor = firstCursor;
-  loading = false;
-  items: Data[] = [];
-  /** An empty answer is the end of the ranking until it is started over. */
-  ended = false;
-  private generation = 0;
-  private loadingMore: Promise<void> | null = null;
+  private readonly paging: Paging<Data, number>;
 
   constructor(private readonly source: RankingSource = () => QmSdk.instance) {
     super();
+    this.paging = new Paging(
+      () => firstCursor,
+      (cursor) => this.fetchPage(cursor),
+      () => this.notify(),
+      'ranking',
+    );
+  }
+
+  get items(): readonly Data[] {
+    return this.paging.items;
+  }
+
+  get cursor(): number {
+    return this.paging.cursor;
+  }
+
+  get loading(): boolean {
+    return this.paging.loading;
+  }
+
+  /** An empty answer is the end of the ranking until it is started over. */
+  get ended(): boolean {
+    return this.paging.ended;
   }
 
   get tabIndex(): number {
@@ -31,62 +49,30 @@ export class HotProductRiverpod extends Notifier {
     );
   }
 
-  /** Loads the page at the cursor; at cursor 1 the ranking starts over. */
-  async init(): Promise<void> {
-    if (this.cursor === firstCursor) {
-      this.generation++;
-      this.loadingMore = null;
-      this.items = [];
-      this.ended = false;
-      this.loading = true;
-      this.notify();
-    }
-    const generation = this.generation;
-    try {
-      const answer = await this.source().getHotRanking(this.cursor, this.saleType);
-      if (generation !== this.generation) return;
-      if (answer) {
-        if (answer.minId === null) throw new Error('ranking answer without minId');
-        this.cursor = answer.minId;
-        this.items = [...this.items, ...answer.dataArray];
-        if (answer.dataArray.length === 0) this.ended = true;
-      }
-    } catch (error) {
-      if (generation !== this.generation) return;
-      console.warn('ranking page not loaded', error instanceof Error ? error.message : error);
-    }
-    this.loading = false;
-    this.notify();
-  }
-
   /** Every screen visit starts from the first ranking, the tab its strip shows first. */
   open(): Promise<void> {
     this.saleType = saleTypes[0];
-    this.cursor = firstCursor;
-    return this.init();
+    return this.paging.restart();
   }
 
-  /** A pull-up while one is running waits for that one: both would ask the same cursor. */
   nextPage(): Promise<void> {
-    // while a first page is on its way there is no next page to ask yet
-    if (this.ended || this.loading) return Promise.resolve();
-    if (this.loadingMore) return this.loadingMore;
-    const request: Promise<void> = this.init().finally(() => {
-      if (this.loadingMore === request) this.loadingMore = null;
-    });
-    this.loadingMore = request;
-    return request;
+    return this.paging.more();
   }
 
   refresh(): Promise<void> {
-    this.cursor = firstCursor;
-    return this.init();
+    return this.paging.restart();
   }
 
   changeIndex(position: number): Promise<void> {
     this.saleType = saleTypes[position] ?? saleTypes[0];
-    this.cursor = firstCursor;
-    return this.init();
+    return this.paging.restart();
+  }
+
+  private async fetchPage(cursor: number): Promise<Page<Data, number> | null> {
+    const answer = await this.source().getHotRanking(cursor, this.saleType);
+    if (!answer) return null;
+    if (answer.minId === null) throw new Error('ranking answer without minId');
+    return { items: answer.dataArray, next: answer.dataArray.length === 0 ? null : answer.minId };
   }
 }
 

@@ -1,7 +1,9 @@
 import type { Product } from '../model/product_model';
+import { describeError } from '../platform/describe_error';
 import { lazySingleton } from '../platform/lazy_singleton';
 import { Notifier } from '../platform/notifier';
 import { QmSdk } from '../service/qm_sdk';
+import { type Page, Paging } from './paging';
 import { ProductListParam } from './params/product_list_param';
 
 type FeedSource = () => Pick<QmSdk, 'getCategorys' | 'getIndexProductList'>;
@@ -12,15 +14,23 @@ const feedPageSize = 10;
 
 /** The endless home feed: every page comes from a category drawn at random. */
 export class IndexRiverpod extends Notifier {
-  products: Product[] = [];
-  page = 1;
-  private loadingMore: Promise<void> | null = null;
+  private readonly paging: Paging<Product, number>;
 
   constructor(
     private readonly source: FeedSource = () => QmSdk.instance,
     private readonly random: () => number = Math.random,
   ) {
     super();
+    this.paging = new Paging(
+      () => 1,
+      (page) => this.fetchPage(page),
+      () => this.notify(),
+      'home feed',
+    );
+  }
+
+  get products(): readonly Product[] {
+    return this.paging.items;
   }
 
   /** A whole number from 1 to n − 1, so the first category is never drawn. */
@@ -28,29 +38,29 @@ export class IndexRiverpod extends Notifier {
     return 1 + Math.floor(this.random() * (n - 1));
   }
 
-  /** Loads the page of the counter and appends it; never fails, the list only ever grows. */
-  async fetch(): Promise<void> {
-    try {
-      const cat = await this.drawCategoryId();
-      const page = await this.source().getIndexProductList(
-        new ProductListParam({ cat, pageNo: this.page, pageSize: feedPageSize }),
-      );
-      if (page) this.products = [...this.products, ...page.dataArray];
-    } catch (error) {
-      console.warn('home feed page not loaded', error instanceof Error ? error.message : error);
-    }
-    this.notify();
+  /** The first page, or once the feed shows products the following one; the list only grows. */
+  fetch(): Promise<void> {
+    return this.products.length === 0 ? this.paging.restart() : this.paging.more();
   }
 
   /** The load-more of the home list; a second pull-up while one is running waits for that one. */
   nextPage(): Promise<void> {
-    this.loadingMore ??= (async () => {
-      this.page++;
-      await this.fetch();
-    })().finally(() => {
-      this.loadingMore = null;
-    });
-    return this.loadingMore;
+    return this.paging.more();
+  }
+
+  /** A page that cannot be read is passed over: the feed has no end and the next pull asks the next page. */
+  private async fetchPage(pageNo: number): Promise<Page<Product, number>> {
+    try {
+      const cat = await this.drawCategoryId();
+      const page = await this.source().getIndexProductList(
+        new ProductListParam({ cat, pageNo, pageSize: feedPageSize }),
+        pageNo === 1 ? 'homeFeed' : undefined,
+      );
+      return { items: page?.dataArray ?? [], next: pageNo + 1 };
+    } catch (error) {
+      console.warn('home feed page not loaded', describeError(error));
+      return { items: [], next: pageNo + 1 };
+    }
   }
 
   private async drawCategoryId(): Promise<string | null> {

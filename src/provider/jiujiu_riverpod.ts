@@ -2,6 +2,7 @@ import type { Product } from '../model/product_model';
 import { lazySingleton } from '../platform/lazy_singleton';
 import { Notifier } from '../platform/notifier';
 import { QmSdk } from '../service/qm_sdk';
+import { type Page, Paging } from './paging';
 import { ProductListParam } from './params/product_list_param';
 
 type ProductSource = () => Pick<QmSdk, 'getIndexProductList'>;
@@ -14,12 +15,24 @@ const zonePageSize = 100;
 /** The 9.9 zone: one page of cheap products under the cap of the chosen tab, reloaded on every pull. */
 export class JiujiuRiverpod extends Notifier {
   cap: number = priceCaps[0];
-  loading = false;
-  products: Product[] = [];
-  private generation = 0;
+  private readonly paging: Paging<Product, null>;
 
   constructor(private readonly source: ProductSource = () => QmSdk.instance) {
     super();
+    this.paging = new Paging(
+      () => null,
+      () => this.fetchZone(),
+      () => this.notify(),
+      '9.9 zone',
+    );
+  }
+
+  get products(): readonly Product[] {
+    return this.paging.items;
+  }
+
+  get loading(): boolean {
+    return this.paging.loading;
   }
 
   get tabIndex(): number {
@@ -29,27 +42,8 @@ export class JiujiuRiverpod extends Notifier {
     );
   }
 
-  async init(): Promise<void> {
-    const generation = ++this.generation;
-    this.products = [];
-    this.loading = true;
-    this.notify();
-    const param = new ProductListParam({
-      cat: jiujiuCategoryIds,
-      pageNo: 1,
-      pageSize: zonePageSize,
-      endPrice: this.cap,
-    });
-    try {
-      const page = await this.source().getIndexProductList(param);
-      if (generation !== this.generation) return;
-      if (page) this.products = [...page.dataArray];
-    } catch (error) {
-      if (generation !== this.generation) return;
-      console.warn('9.9 zone not loaded', error instanceof Error ? error.message : error);
-    }
-    this.loading = false;
-    this.notify();
+  init(): Promise<void> {
+    return this.paging.restart();
   }
 
   /** Every screen visit starts from the first tab, the one its strip shows first. */
@@ -70,6 +64,17 @@ export class JiujiuRiverpod extends Notifier {
   changeIndex(position: number): Promise<void> {
     this.cap = priceCaps[position] ?? priceCaps[0];
     return this.init();
+  }
+
+  private async fetchZone(): Promise<Page<Product, null> | null> {
+    const param = new ProductListParam({
+      cat: jiujiuCategoryIds,
+      pageNo: 1,
+      pageSize: zonePageSize,
+      endPrice: this.cap,
+    });
+    const page = await this.source().getIndexProductList(param);
+    return page ? { items: page.dataArray, next: null } : null;
   }
 }
 

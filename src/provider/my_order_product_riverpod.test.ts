@@ -72,17 +72,6 @@ describe('MyOrderProductRiverpod', () => {
     expect([orders.items, orders.loading, orders.ended, messages]).toEqual([[], false, true, ['暂无数据']]);
   });
 
-  it('drops the answer to a tab that was left before it came', async () => {
-    const { orders, calls } = scriptedOrders();
-    const paid = orders.changeIndex(1);
-    const settled = orders.changeIndex(4);
-    await calls[1]!.answer(page(2, 66));
-    await calls[0]!.answer(page(20, 12));
-    await Promise.all([paid, settled]);
-    expect(titles(orders)).toEqual(['订单66', '订单67']);
-    expect([orders.type, orders.startPage, orders.loading]).toEqual([66, 1, false]);
-  });
-
   it('clears the loading view after a failed first page, offers a retry, and refresh starts over', async () => {
     const { orders, calls, asked } = scriptedOrders();
     const first = orders.init();

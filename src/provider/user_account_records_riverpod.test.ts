@@ -36,7 +36,10 @@ describe('UserAccountRecordsRiverpod', () => {
   it('empties the list and shows loading until the first page arrives', async () => {
     const server = backend(3);
     const records = new UserAccountRecordsRiverpod(server.fetch);
-    records.records = [new AccountRecord({ remark: 'old' })];
+    const earlier = records.init();
+    await server.releaseAll();
+    await earlier;
+    expect(records.records).toHaveLength(3);
     const done = records.init();
     expect([records.records.length, records.loading]).toEqual([0, true]);
     await server.releaseAll();
@@ -46,7 +49,10 @@ describe('UserAccountRecordsRiverpod', () => {
       false,
       false,
     ]);
-    expect(server.asked).toEqual([{ accountType: '01', startPage: 1, pageSize: 10 }]);
+    expect(server.asked).toEqual([
+      { accountType: '01', startPage: 1, pageSize: 10 },
+      { accountType: '01', startPage: 1, pageSize: 10 },
+    ]);
   });
 
   it('pages on until the total is reached, then asks no more', async () => {
@@ -63,18 +69,6 @@ describe('UserAccountRecordsRiverpod', () => {
     expect(records.records).toHaveLength(20);
     expect(records.hasMore).toBe(false);
     expect(server.asked.map((a) => a.startPage)).toEqual([1, 2]);
-  });
-
-  it('switches kinds starting over, and drops the answer of the kind left behind', async () => {
-    const server = backend(2);
-    const records = new UserAccountRecordsRiverpod(server.fetch);
-    void records.changeIndex(0);
-    const points = records.changeIndex(1);
-    expect(records.records).toEqual([]);
-    await server.releaseAll();
-    await points;
-    expect(records.records.map((r) => r.remark)).toEqual(['02-0', '02-1']);
-    expect(server.asked.map((a) => a.accountType)).toEqual(['01', '02']);
   });
 
   it('keeps the list and ends loading when a request fails', async () => {

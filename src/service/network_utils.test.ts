@@ -77,6 +77,32 @@ describe('failures', () => {
   });
 });
 
+describe('public reads without a network', () => {
+  it('answer their last success, with one message for all of them', async () => {
+    answers['/kpzapi/scale'] = { body: '{"code":1,"value":{"returnIntegralScale":0.6}}' };
+    answers['/kpzapi/feed'] = body({ code: 1, value: { dataArray: [] } });
+    expect(await net().get('/scale', undefined, { kept: 'returnScale' })).toBe('{"returnIntegralScale":0.6}');
+    expect(await net().post('/feed', { pageNo: 1 }, 'homeFeed')).toBe('{"dataArray":[]}');
+    answers['/kpzapi/scale'] = { drop: true };
+    answers['/kpzapi/feed'] = { drop: true };
+    answers['/kpzapi/other'] = { drop: true };
+    expect(await net().get('/scale', undefined, { kept: 'returnScale' })).toBe('{"returnIntegralScale":0.6}');
+    expect(await net().post('/feed', { pageNo: 1 }, 'homeFeed')).toBe('{"dataArray":[]}');
+    expect(await net().get('/other')).toBe('');
+    expect(messageBar.log).toEqual(['网络不可用，显示的是上次的内容']);
+  });
+
+  it('without a kept answer fail as usual; a refusal of the backend is never replaced', async () => {
+    answers['/kpzapi/banners'] = { drop: true };
+    expect(await net().post('/banners', {}, 'banners')).toBe('');
+    answers['/kpzapi/banners'] = body({ code: 1, value: [] });
+    await net().post('/banners', {}, 'banners');
+    answers['/kpzapi/banners'] = body({ code: 0, msg: '活动已下线' });
+    expect(JSON.parse(await net().post('/banners', {}, 'banners'))).toMatchObject({ code: 0 });
+    expect(messageBar.log).toEqual(['网络异常，请检查您的网络连接是否正常', '活动已下线']);
+  });
+});
+
 describe('expired login', () => {
   it('clears the stored login and opens one login screen, whatever the number of expired answers', async () => {
     boxStore.box('app').put('token', '{"token":"t1"}');

@@ -7,6 +7,7 @@ import { boxStore } from '../platform/box_store';
 import { Get } from '../platform/controller_registry';
 import { HttpClient, HttpError, type HttpErrorKind, type HttpRequest } from '../platform/http_client';
 import { baseJtkResultFromJson, baseResultFromJson, type BaseResponseDto } from './base_result';
+import { type KeptRead, lastAnswer, offlineNotice, rememberAnswer } from './last_answers';
 
 const connectTimeoutMs = 20000;
 const expiredLoginCode = 4001;
@@ -25,6 +26,9 @@ const shared: { baseUrl: string; client: HttpClient | null } = { baseUrl: '', cl
 
 export type JsonMap = Record<string, JsonValue>;
 
+/** The answer's body, or why there is none: a transport failure, or a status other than 200. */
+type Sent = { body: string } | { failure: HttpError | null };
+
 /**
  * The only way the app talks HTTP. Callers only ever get a text back: the payload on success,
  * "" after a handled failure, and for POST the whole failure envelope as JSON.
@@ -39,34 +43,38 @@ export class NetworkUtils {
     return shared.client;
   }
 
+  /**
+   * `kept` names a public read whose last success stands in when the network fails, so a start
+   * without a network still shows the home.
+   */
   async get(
     path: string,
     onStart?: (client: HttpClient) => void,
-    headers: Record<string, string> = {},
+    { headers = {}, kept }: { headers?: Record<string, string>; kept?: KeptRead } = {},
   ): Promise<string> {
     const client = this.createInstance();
     onStart?.(client);
-    const body = await this.send(client, { method: 'GET', url: path, headers, followRedirects: true });
-    if (body === null) return '';
-    const envelope = baseResultFromJson(body);
-    if (envelope.code === 1) return envelope.value;
+    const sent = await this.send(client, { method: 'GET', url: path, headers, followRedirects: true });
+    if (!('body' in sent)) return this.instead(sent.failure, kept);
+    const envelope = baseResultFromJson(sent.body);
+    if (envelope.code === 1) return this.succeeded(envelope.value, kept);
     if (this.endsExpiredLogin(envelope)) return '';
     this.errorHandle(envelope.code, envelope.msg);
     return '';
   }
 
-  async post(path: string, map: JsonMap): Promise<string> {
+  async post(path: string, map: JsonMap, kept?: KeptRead): Promise<string> {
     const client = this.createInstance();
-    const body = await this.send(client, {
+    const sent = await this.send(client, {
       method: 'POST',
       url: path,
       headers: { 'content-type': 'application/json' },
       body: stringifyJson(map),
       followRedirects: false,
     });
-    if (body === null) return '';
-    const envelope = baseResultFromJson(body);
-    if (envelope.code === 1) return envelope.value;
+    if (!('body' in sent)) return this.instead(sent.failure, kept);
+    const envelope = baseResultFromJson(sent.body);
+    if (envelope.code === 1) return this.succeeded(envelope.value, kept);
     if (this.endsExpiredLogin(envelope)) return '';
     utils().showMessage(String(envelope.msg));
     return stringifyJson(envelope.toJson());
@@ -74,15 +82,15 @@ export class NetworkUtils {
 
   async postFromData(form: FormData): Promise<string> {
     const client = this.createInstance();
-    const body = await this.send(client, {
+    const sent = await this.send(client, {
       method: 'POST',
       url: '/file/updateFile',
       headers: {},
       body: form,
       followRedirects: true,
     });
-    if (body === null) return '';
-    const envelope = baseResultFromJson(body);
+    if (!('body' in sent)) return this.instead(sent.failure);
+    const envelope = baseResultFromJson(sent.body);
     if (envelope.code === 1) return envelope.value;
     if (this.endsExpiredLogin(envelope)) return '';
     utils().showMessage(String(envelope.msg));
@@ -93,32 +101,47 @@ export class NetworkUtils {
   /** The partner service speaks its own envelope; 4001 means nothing special there. */
   async getJtk(url: string): Promise<string> {
     const client = this.createInstance();
-    const body = await this.send(client, { method: 'GET', url, headers: {}, followRedirects: true });
-    if (body === null) return '';
-    const envelope = baseJtkResultFromJson(body);
+    const sent = await this.send(client, { method: 'GET', url, headers: {}, followRedirects: true });
+    if (!('body' in sent)) return this.instead(sent.failure);
+    const envelope = baseJtkResultFromJson(sent.body);
     if (envelope.code === 1) return envelope.data;
     this.errorHandle(envelope.code, envelope.msg);
     return '';
   }
 
   formatError(error: HttpError): void {
-    utils().showMessage(transportMessages[error.kind]);
+    if (!offlineNotice.silences()) utils().showMessage(transportMessages[error.kind]);
   }
 
   errorHandle(code: number | null, msg: string | null): void {
     console.debug('请求失败:code=' + String(code) + '.message=' + String(msg));
   }
 
-  /** The answer's body, or null after a transport failure or an answer other than 200 with a body. */
-  private async send(client: HttpClient, request: HttpRequest): Promise<string | null> {
+  private async send(client: HttpClient, request: HttpRequest): Promise<Sent> {
     try {
       const response = await client.request(request);
-      return response.status === 200 ? response.body : null;
+      offlineNotice.reachedNetwork();
+      return response.status === 200 && response.body !== null ? { body: response.body } : { failure: null };
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
-      this.formatError(error);
-      return null;
+      return { failure: error };
     }
+  }
+
+  private succeeded(value: string, kept: KeptRead | undefined): string {
+    if (kept !== undefined) rememberAnswer(kept, value);
+    return value;
+  }
+
+  /** What a call without an answer gives: the kept answer of a public read, or "" after the message. */
+  private instead(failure: HttpError | null, kept?: KeptRead): string {
+    const last = kept === undefined || failure?.kind === 'cancel' ? undefined : lastAnswer(kept);
+    if (last !== undefined) {
+      offlineNotice.show();
+      return last;
+    }
+    if (failure) this.formatError(failure);
+    return '';
   }
 
   private endsExpiredLogin(envelope: BaseResponseDto): boolean {

@@ -86,18 +86,19 @@ export class QmSdk {
 
   // ---- catalog and rebate ----
 
-  async getIndexProductList(param: ProductListParam): Promise<ProductListResult | null> {
-    const text = await this.network.post(paths.superSearch, param.toJson());
+  /** `kept` marks the one page whose last answer stands in offline (the home's first). */
+  async getIndexProductList(param: ProductListParam, kept?: 'homeFeed'): Promise<ProductListResult | null> {
+    const text = await this.network.post(paths.superSearch, param.toJson(), kept);
     return text === '' ? null : productListFromJson(text);
   }
 
   async getCategorys(): Promise<CategoryDdx[]> {
-    const text = await this.network.get(paths.getClassify);
+    const text = await this.network.get(paths.getClassify, undefined, { kept: 'categories' });
     return text === '' ? [] : categoryFromJson(text);
   }
 
   async getActivity(): Promise<Activity[]> {
-    const text = await this.network.post(paths.activityInfoList, { pageSize: '100', pageNo: '1' });
+    const text = await this.network.post(paths.activityInfoList, { pageSize: '100', pageNo: '1' }, 'banners');
     return text === '' ? [] : activityFromJson(text);
   }
 
@@ -141,7 +142,7 @@ export class QmSdk {
   }
 
   getPubRscale(): Promise<string> {
-    return this.network.get(paths.getReturnScale);
+    return this.network.get(paths.getReturnScale, undefined, { kept: 'returnScale' });
   }
 
   // ---- user and account ----
@@ -198,7 +199,9 @@ export class QmSdk {
     // The phone forgets the login at once, so a logout made offline does not come back at the
     // next start; the backend hears of it now, or once the phone is online again.
     UserUtil.clearLogin();
-    const text = await this.network.get(paths.outLogin, undefined, { 'x-access-token': login.token });
+    const text = await this.network.get(paths.outLogin, undefined, {
+      headers: { 'x-access-token': login.token },
+    });
     if (text !== '') return true;
     platform.connectivity.whenOnline(() => void endSessionQuietly(login.token));
     return false;

@@ -1,4 +1,5 @@
 import { messageBar } from '../../platform/message_bar';
+import { clipboardOffers } from '../../provider/clipboard_offers';
 import { platform } from '../../platform/platform';
 import { getIt } from '../../platform/service_registry';
 import { WidgetUtils } from '../widget_util';
@@ -17,6 +18,8 @@ export class Utils {
   async copy(text: string | Promise<string>, { message }: { message?: string } = {}): Promise<void> {
     try {
       await platform.clipboard.writeText(text);
+      // what the app copied itself is not offered back as a search
+      clipboardOffers.markOffered(await text);
     } catch (error) {
       console.warn('copy failed', error instanceof Error ? error.message : error);
       this.showMessage('复制失败，请长按文字手动复制');

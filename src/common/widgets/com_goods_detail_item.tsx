@@ -3,10 +3,14 @@ import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState }
 import type { DetailBaseDataResult } from '../../model/com_goods_detail_model';
 import type { CouponLinkResult } from '../../model/coupon_link_model';
 import type { Product } from '../../model/product_model';
+import { useWatch } from '../../platform/notifier';
 import { platform } from '../../platform/platform';
 import { useCloseScreen, useScreenContext } from '../../platform/screen_context';
+import { getIt } from '../../platform/service_registry';
+import { favourites, footprints } from '../../provider/product_shelf';
 import { pictureForBox } from '../util/picture_size';
 import { utils } from '../util/utils';
+import { WidgetUtils } from '../widget_util';
 import { BusyButton } from './busy_button';
 import { DetailImagesWidget } from './detail_images_widget';
 import { DrawableStartText } from './drawable_start_text';
@@ -74,6 +78,8 @@ export function ComGoodsDetailItem({ product }: { product: Product }) {
     },
     [],
   );
+
+  useEffect(() => footprints().add(product), [product]);
 
   useEffect(() => {
     let shown = true;
@@ -184,6 +190,64 @@ function BackTopIcon() {
         strokeLinecap="round"
       />
     </svg>
+  );
+}
+
+function HeartIcon({ filled }: { filled: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden focusable="false">
+      <path
+        d="M12 20.5C7.2 16.8 3 13.3 3 8.9 3 6.1 5.2 4 7.8 4c1.8 0 3.3.9 4.2 2.3C12.9 4.9 14.4 4 16.2 4 18.8 4 21 6.1 21 8.9c0 4.4-4.2 7.9-9 11.6z"
+        fill={filled ? '#f44336' : 'none'}
+        stroke={filled ? '#f44336' : '#616161'}
+        strokeWidth="1.8"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function PosterIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden focusable="false">
+      <rect x="5" y="3" width="14" height="18" rx="2" fill="none" stroke="#616161" strokeWidth="1.8" />
+      <path d="M8 15l3-3 2 2 3-3" fill="none" stroke="#616161" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** "收藏" and "分享海报" at the bottom bar's left end. */
+function DetailSideActions({
+  product,
+  couponLink,
+}: {
+  product: Product;
+  couponLink: CouponLinkResult | null;
+}) {
+  const shelf = useWatch(favourites());
+  const on = shelf.has(product);
+  const openPoster = () => {
+    const shortLink = couponLink?.coupon_click_url;
+    if (!couponLink) return;
+    if (!shortLink) return utils().showMessage('该商品暂无分享链接');
+    void getIt.get(WidgetUtils).to('ProductPosterPage', { product, shortLink });
+  };
+  return (
+    <div className="detail-side-actions">
+      <button
+        type="button"
+        className="detail-side-action"
+        aria-pressed={on}
+        onClick={() => shelf.toggle(product)}
+      >
+        <HeartIcon filled={on} />
+        <span>收藏</span>
+      </button>
+      <button type="button" className="detail-side-action" onClick={openPoster}>
+        <PosterIcon />
+        <span>分享海报</span>
+      </button>
+    </div>
   );
 }
 
@@ -386,8 +450,9 @@ function DetailPage({ product, couponLink, couponFailure, onReloadCoupon }: Deta
         </button>
       )}
 
-      <footer className="detail-bottom-bar">
-        {couponFailure !== null && (
+      {couponFailure !== null && (
+        <div className="detail-coupon-failed" role="alert">
+          <span>优惠券加载失败</span>
           <BusyButton
             busyKey={`detail-coupon:${product.item_id}`}
             className="detail-reload"
@@ -395,7 +460,11 @@ function DetailPage({ product, couponLink, couponFailure, onReloadCoupon }: Deta
           >
             重新加载优惠券
           </BusyButton>
-        )}
+        </div>
+      )}
+
+      <footer className="detail-bottom-bar">
+        <DetailSideActions product={product} couponLink={couponLink} />
         <button type="button" className="detail-action detail-action-tpwd" onClick={copyTpwd}>
           复制口令
         </button>

@@ -50,6 +50,8 @@ export interface SAppBarSearchProps {
   onSearch?: (text: string) => void;
   bgColor?: string;
   actions?: readonly ReactNode[];
+  /** Shown right after the search box whatever the field holds (the search screen's "粘贴"). */
+  fieldAction?: ReactNode;
   leadingWidth?: number;
   bottom?: ReactNode;
   /** The bar's own height, the bottom not counted. */
@@ -68,6 +70,7 @@ export function SAppBarSearch({
   onSearch,
   bgColor = '#fff',
   actions = [],
+  fieldAction,
   leadingWidth = 56,
   bottom,
   height = 56,
@@ -80,7 +83,7 @@ export function SAppBarSearch({
   const layout = searchBarLayout({
     focused,
     text,
-    hasActions: actions.length > 0,
+    hasActions: actions.length > 0 || fieldAction !== undefined,
     canPop: navigator.canPop(),
     leadingWidth,
   });
@@ -154,6 +157,7 @@ export function SAppBarSearch({
             </button>
           )}
         </form>
+        {fieldAction}
         {layout.trailing === 'actions' && <div className="sbar-actions">{actions}</div>}
         {layout.trailing === 'cancel' && (
           <button

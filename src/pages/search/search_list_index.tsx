@@ -6,6 +6,7 @@ import { RefreshList } from '../../common/widgets/refresh_list';
 import { useWatch } from '../../platform/notifier';
 import { searchRiverpod } from '../../provider/search_riverpod';
 import { SAppBarSearch } from './appbar_search';
+import { searchInPlace } from './search_actions';
 import './search.css';
 
 /** The results of a search; other words searched in its bar replace them in place. */
@@ -14,7 +15,7 @@ export function SearchListIndex({ value }: { value: string }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const searchAgain = (words: string) => {
     scrollRef.current?.scrollTo({ top: 0 });
-    return results.loadData(words);
+    return searchInPlace(words);
   };
   return (
     <div className="search-page">

@@ -1,23 +1,23 @@
-import { WidgetUtils } from '../../common/widget_util';
-import { getIt } from '../../platform/service_registry';
-import { searchRiverpod } from '../../provider/search_riverpod';
 import { SAppBarSearch } from './appbar_search';
 import { HelperComp } from './helper_comp';
+import { searchClipboard, searchFor } from './search_actions';
+import { SearchHistoryBlock } from './search_history_block';
 import { SearchKeyWorlds } from './search_key_worlds';
 import './search.css';
 
-/** Starts the search and opens its results. */
-function searchFor(words: string): void {
-  void searchRiverpod().loadData(words);
-  void getIt.get(WidgetUtils).to('SearchListIndex', { value: words });
-}
+const pasteAction = (
+  <button type="button" className="search-paste" onClick={() => void searchClipboard()}>
+    粘贴
+  </button>
+);
 
-/** The search screen: type words, or take a hot word. */
+/** The search screen: type words, paste what was copied, or take a past search or a hot word. */
 export function SearchPage({ value }: { value: string }) {
   return (
     <div className="search-page">
-      <SAppBarSearch value={value} bgColor="#fff" onSearch={searchFor} />
+      <SAppBarSearch value={value} bgColor="#fff" onSearch={searchFor} fieldAction={pasteAction} />
       <div className="search-scroll">
+        <SearchHistoryBlock onChoose={searchFor} />
         <HelperComp />
         <SearchKeyWorlds onChoose={searchFor} />
       </div>

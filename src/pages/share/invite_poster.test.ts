@@ -46,6 +46,7 @@ describe('the invite posters', () => {
     model.setIndex(3);
     await copyInviteLink(model, '13800000000');
     expect(phone.copied).toEqual(['http://127.0.0.1:8123/kpzreg/#/?code=13800000000']);
+    expect(phone.sharedLinks).toEqual(phone.copied);
     expect(messageBar.log).toEqual(['复制成功']);
   });
 

@@ -3,8 +3,18 @@ import { platform } from '../../platform/platform';
 import { inviteLink, type MineInviteModel } from '../../provider/mine_invite_model';
 import { capturePngToByteData, type RenderPng } from './poster_capture';
 
+/** Copies the invite link and, where the phone has a share sheet, offers it there in the same tap. */
 export function copyInviteLink(model: MineInviteModel, code: string): Promise<void> {
-  return utils().copy(inviteLink(model.currData, code));
+  const link = inviteLink(model.currData, code);
+  const copied = utils().copy(link);
+  if (platform.shareSheet.canShareLinks()) {
+    platform.shareSheet
+      .shareLink(link, '邀请好友')
+      .catch((error: unknown) =>
+        console.warn('share sheet refused', error instanceof Error ? error.message : error),
+      );
+  }
+  return copied;
 }
 
 /** Saves the poster shown, QR code included, to the photo gallery. */
@@ -16,6 +26,7 @@ export async function savePoster(model: MineInviteModel, render?: RenderPng): Pr
   const index = model.currentIndex;
   const bytes = await capturePngToByteData(model.captureKeys[index], render);
   if (!bytes) return;
-  await platform.gallerySaver.saveImage(bytes, `invite_poster_${index + 1}`);
-  utils().showMessage('保存成功');
+  // a share sheet the user dismissed saved nothing
+  if (await platform.gallerySaver.saveImage(bytes, `invite_poster_${index + 1}`))
+    utils().showMessage('保存成功');
 }

@@ -15,7 +15,9 @@ export type MeDestination =
   | { screen: 'team' }
   | { screen: 'loginPassword' }
   | { screen: 'securityPassword' }
-  | { screen: 'invite'; code: string };
+  | { screen: 'invite'; code: string }
+  | { screen: 'favourites' }
+  | { screen: 'footprints' };
 
 export interface MeCalls {
   getAccountTotal(): Promise<string>;
@@ -47,6 +49,14 @@ export interface MeDeps {
 
 export const earningsTitles = ['我的订单', '收益', '我的好友'] as const;
 export const earningsKeys = ['my_order', 'my_shouyi', 'my_team'] as const;
+
+/** Kept on the phone, so they open logged out too. */
+export const savedTitles = ['我的收藏', '浏览足迹'] as const;
+export const savedKeys = ['my_shoucang', 'my_zuji'] as const;
+
+export function onSavedTap(position: number, deps: Pick<MeDeps, 'open'>): void {
+  deps.open({ screen: position === 0 ? 'favourites' : 'footprints' });
+}
 
 const toolTitles = ['登录密码', '安全密码', '邀请好友', '关于我们', '安全退出'] as const;
 const toolKeys = ['my_mima', 'my_aqmm', 'my_yaoqing', 'my_guanyu', 'my_tuichu'] as const;

@@ -18,7 +18,10 @@ import {
   type MeDeps,
   type MeDestination,
   onEarningsTap,
+  onSavedTap,
   onToolsTap,
+  savedKeys,
+  savedTitles,
   toggleEdit,
   toolsGrid,
 } from './user_index_actions';
@@ -40,6 +43,9 @@ function open(destination: MeDestination): void {
       return void widgets.to('TradePassword');
     case 'invite':
       return void widgets.to('QSHomePage', { code: destination.code });
+    case 'favourites':
+    case 'footprints':
+      return void widgets.to('SavedProductsPage', { kind: destination.screen });
   }
 }
 
@@ -97,6 +103,13 @@ export function UserIndexPage({ calls = backendMeCalls }: { calls?: MeCalls }) {
           titles={earningsTitles}
           keys={earningsKeys}
           onTap={(position) => void onEarningsTap(position, deps)}
+        />
+        <div className="me-divider" />
+        <h2 className="me-section">收藏与足迹</h2>
+        <ShopFunctionModule
+          titles={savedTitles}
+          keys={savedKeys}
+          onTap={(position) => onSavedTap(position, deps)}
         />
         <div className="me-divider" />
         <h2 className="me-section">自助工具</h2>

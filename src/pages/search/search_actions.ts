@@ -1,0 +1,40 @@
+import { utils } from '../../common/util/utils';
+import { WidgetUtils } from '../../common/widget_util';
+import { platform } from '../../platform/platform';
+import { getIt } from '../../platform/service_registry';
+import { clipboardOffers } from '../../provider/clipboard_offers';
+import { searchHistory } from '../../provider/search_history';
+import { searchRiverpod } from '../../provider/search_riverpod';
+import { titleFromCopiedText } from './share_text';
+
+/** Starts a search, remembers it and opens its results. */
+export function searchFor(words: string): void {
+  searchHistory().add(words);
+  void searchRiverpod().loadData(words);
+  void getIt.get(WidgetUtils).to('SearchListIndex', { value: words });
+}
+
+/** Another search from the results screen's own bar: the results are replaced in place. */
+export function searchInPlace(words: string): Promise<void> {
+  searchHistory().add(words);
+  return searchRiverpod().loadData(words);
+}
+
+/** "粘贴": the title of what was copied, searched at once. Runs inside the tap. */
+export async function searchClipboard(): Promise<void> {
+  let copied: string;
+  try {
+    copied = await platform.clipboard.readText();
+  } catch (error) {
+    console.warn('clipboard not read', error instanceof Error ? error.message : error);
+    utils().showMessage('无法读取剪贴板，请长按输入框粘贴');
+    return;
+  }
+  const found = titleFromCopiedText(copied);
+  if (!found) {
+    utils().showMessage('剪贴板里没有可搜索的商品');
+    return;
+  }
+  clipboardOffers.markOffered(copied);
+  searchFor(found.title);
+}
