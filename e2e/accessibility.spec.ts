@@ -47,6 +47,8 @@ async function zoomFindings(page: Page, screen: string): Promise<Finding[]> {
 }
 
 async function audit(page: Page, screen: string): Promise<Finding[]> {
+  // the pressed look of the last tap fades its control for a moment: judge the colours after it
+  await expect(page.locator('[data-pressed]')).toHaveCount(0);
   const results = await new AxeBuilder({ page }).analyze();
   const findings: Finding[] = await zoomFindings(page, screen);
   for (const violation of results.violations) {

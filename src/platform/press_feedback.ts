@@ -24,11 +24,18 @@ export function installPressFeedback(doc: Document = document): () => void {
   let pressed: Element | null = null;
   let since = 0;
   let origin = { x: 0, y: 0 };
-  let pending: ReturnType<typeof setTimeout> | undefined;
+  /** A released control still showing its press for the rest of the minimum. */
+  let fading: { element: Element; timer: ReturnType<typeof setTimeout> } | null = null;
 
   const clear = (element: Element) => element.removeAttribute('data-pressed');
+  const endFading = () => {
+    if (!fading) return;
+    clearTimeout(fading.timer);
+    clear(fading.element);
+    fading = null;
+  };
   const releaseNow = () => {
-    clearTimeout(pending);
+    endFading();
     if (pressed) clear(pressed);
     pressed = null;
   };
@@ -38,7 +45,8 @@ export function installPressFeedback(doc: Document = document): () => void {
     pressed = null;
     const left = MIN_PRESS_MS - (performance.now() - since);
     if (left <= 0) return clear(element);
-    pending = setTimeout(() => clear(element), left);
+    endFading();
+    fading = { element, timer: setTimeout(endFading, left) };
   };
   const down = (event: PointerEvent) => {
     releaseNow();
