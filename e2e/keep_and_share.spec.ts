@@ -115,3 +115,38 @@ test('a favourite shows under 我的收藏 and survives a reload; the poster QR 
   await expect(topScreen(page, 'SavedProductsPage').locator('.goods-card-title')).toHaveText([title]);
   await screenshot(page, 'footprints');
 });
+
+/** What the browser does when the user comes back to the app from another one. */
+const comeBackToTheFront = (page: Page) =>
+  page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+
+test('a share text copied elsewhere is offered once when the app comes back; back dismisses it', async ({
+  page,
+  standIn,
+}) => {
+  await loginAs(page, standIn);
+  await expect(page.locator('.goods-card').first()).toBeVisible();
+  const catalog = await standIn.api<{ dataArray: { short_title: string }[] }>(searchPath, {
+    pageNo: 2,
+    pageSize: 1,
+  });
+  const shortTitle = catalog.value.dataArray[0]?.short_title ?? '';
+  const copy = (text: string) => page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  const offer = page.locator('.adm-dialog', { hasText: '搜索剪贴板里的商品？' });
+
+  await copy(`【天猫】「${shortTitle}」https://m.tb.cn/h.K9x 点击链接直接打开`);
+  await comeBackToTheFront(page);
+  await expect(offer).toContainText(shortTitle);
+  await screenshot(page, 'clipboard-offer');
+  await page.goBack();
+  await expect(offer).toHaveCount(0);
+  await expect(page.locator('[data-tab="首页"] .goods-card').first()).toBeVisible();
+  await comeBackToTheFront(page);
+  await page.waitForTimeout(500);
+  await expect(offer).toHaveCount(0);
+
+  await copy(`【淘宝】${shortTitle} https://m.tb.cn/h.Zz1 复制这条信息￥Qw12Er34Ty￥打开手机淘宝`);
+  await comeBackToTheFront(page);
+  await offer.getByRole('button', { name: '搜索' }).click();
+  await expect(topScreen(page, 'SearchListIndex').getByRole('searchbox')).toHaveValue(shortTitle);
+});

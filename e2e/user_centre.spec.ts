@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Page } from '@playwright/test';
@@ -186,6 +187,14 @@ test('invite posters copy the link and save a PNG whose QR code reads as it', as
   await page.getByRole('button', { name: '邀请好友' }).click();
   const posters = topScreen(page, 'QSHomePage');
   await expect(posters.getByRole('img', { name: '邀请二维码' }).first()).toBeVisible();
+  await expect
+    .poll(() =>
+      posters
+        .getByRole('img', { name: '邀请海报' })
+        .first()
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await screenshot(page, 'user-13-invite-posters');
 
   await posters.getByRole('button', { name: '复制邀请链接' }).click();
@@ -203,8 +212,18 @@ test('invite posters copy the link and save a PNG whose QR code reads as it', as
   await expectMessage(page, '保存成功');
   expect(saved.suggestedFilename()).toBe('invite_poster_3.png');
   const image = PNG.sync.read(await readFile(await saved.path()));
+  await saved.saveAs(join('e2e', 'artifacts', 'user-14-saved-poster.png'));
   const found = jsQR(new Uint8ClampedArray(image.data), image.width, image.height);
   expect(found?.data).toBe(link);
+  // The drawn poster is in the capture too, not only the code on white.
+  const colours = new Set<number>();
+  for (let offset = 0; offset < image.data.length; offset += 4 * 61)
+    colours.add(
+      ((image.data[offset] ?? 0) << 16) |
+        ((image.data[offset + 1] ?? 0) << 8) |
+        (image.data[offset + 2] ?? 0),
+    );
+  expect(colours.size).toBeGreaterThan(100);
 });
 
 test('logging out hides "安全退出"', async ({ page, standIn }) => {

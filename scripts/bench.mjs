@@ -10,6 +10,7 @@ const BENCHES = [
   'bench/long_list.bench.ts',
   'bench/super_search.bench.ts',
   'bench/encrypted_flood.bench.ts',
+  'bench/catalog_queries.bench.ts',
 ];
 
 /** Rows of the table: where the figure comes from, how it reads, and its budget (none: only measured). */
@@ -61,7 +62,30 @@ const FIGURES = [
     budget: 50,
     budgetText: '≤ 50 ms',
   },
+  ...catalogFigures(),
 ];
+
+/** The catalog queries at each catalog size (catalog_queries.bench.ts), median and 10th–90th percentile. */
+function catalogFigures() {
+  const queries = [
+    ['keyword', 'keyword search, page 1', 20],
+    ['categoryByPrice', 'category sorted by price, page 1', 20],
+    ['zoneKeywordCap', 'all categories + keyword + price cap', 30],
+    ['homeFeed', 'home feed page 1', 10],
+  ];
+  return [3645, 100000, 1000000].flatMap((size) =>
+    queries.map(([name, label, budget]) => {
+      const key = `catalog${size}_${name}`;
+      return {
+        label: `${label} (${size.toLocaleString('en')} products)`,
+        measured: (f) => `${f[`${key}Ms`]} ms (${f[`${key}Spread`]})`,
+        value: (f) => f[`${key}Ms`],
+        budget,
+        budgetText: `≤ ${budget} ms`,
+      };
+    }),
+  );
+}
 
 const share = (part, whole) => `${Math.round((part / whole) * 100)} %`;
 

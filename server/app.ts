@@ -11,7 +11,7 @@ import { OauthCodes } from './accounts/taobao';
 import { Tokens } from './accounts/tokens';
 import { Uploads } from './accounts/uploads';
 import { Users } from './accounts/users';
-import { buildCatalog, storeProducts } from './catalog/catalog';
+import { buildCatalog, DEFAULT_CATALOG_SIZE } from './catalog/catalog';
 import { ProductSearch } from './catalog/search';
 import { ApiError, FAILURE_CODE } from './core/api_error';
 import { openDatabase, USER_TABLES, type Db } from './db/database';
@@ -101,8 +101,11 @@ export async function createStandIn(options: SiteOptions): Promise<StandIn> {
   const keysLoaded = loadOrCreateKeys(options.dataDir);
   const mustSeed = options.devControls && !users.byPhone(FIRST_USER.phone);
   let seedHashes: Promise<SeedHashes> | null = mustSeed ? hashSeedPasswords() : null;
-  const catalog = buildCatalog(now());
-  storeProducts(db, catalog);
+  const catalog = await buildCatalog({
+    size: options.catalogSize ?? DEFAULT_CATALOG_SIZE,
+    dataDir: options.dataDir,
+    now,
+  });
   const keys = await keysLoaded;
   const rsa = startRsaPool(keys.privateKeyPem, RSA_WORKERS);
   const guards = createGuards(db, options.guardLimits ?? {}, now);
@@ -126,7 +129,7 @@ export async function createStandIn(options: SiteOptions): Promise<StandIn> {
     rsa,
     guards,
     catalog,
-    search: new ProductSearch(db, catalog),
+    search: new ProductSearch(catalog, now),
     users,
     tokens: new Tokens(db),
     captchas: new Captchas(db),
@@ -185,6 +188,7 @@ export async function createStandIn(options: SiteOptions): Promise<StandIn> {
     close: async () => {
       await rsa.close();
       db.close();
+      catalog.close();
     },
   };
 }

@@ -1,4 +1,5 @@
 import { FIRST_USER } from './accounts/dev_seed';
+import { MAX_CATALOG_SIZE } from './catalog/products';
 import { startStandIn } from './listen';
 import { guardLimitsFromEnv } from './settings';
 
@@ -12,6 +13,15 @@ function portFromEnv(): number {
   return port;
 }
 
+function catalogSizeFromEnv(): number | undefined {
+  const text = process.env.CATALOG_SIZE;
+  if (text === undefined || text.trim() === '') return undefined;
+  const size = Number(text);
+  if (!Number.isInteger(size) || size < 1 || size > MAX_CATALOG_SIZE)
+    throw new Error(`CATALOG_SIZE must be a whole number from 1 to ${MAX_CATALOG_SIZE}, not ${text}`);
+  return size;
+}
+
 const devControls = process.env.NODE_ENV !== 'production';
 const running = await startStandIn({
   port: portFromEnv(),
@@ -22,6 +32,7 @@ const running = await startStandIn({
   publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
   guardLimits: guardLimitsFromEnv(process.env),
   devControls,
+  catalogSize: catalogSizeFromEnv(),
 });
 
 console.log(`禾米集 stand-in server: ${running.url}`);

@@ -10,6 +10,8 @@ export interface StandInOptions {
   staticDir?: string;
   /** Fixed origin for absolute addresses; by default the address the server listens on. */
   publicOrigin?: string;
+  /** Products in the catalog (a large catalog is made once into `dataDir`). */
+  catalogSize?: number;
   /** The limits on guessing and flooding; each default is in GUARD_LIMITS. */
   guardLimits?: Partial<GuardLimits>;
   /** Milliseconds since the epoch; tests move it to see locks end. */

@@ -3,7 +3,7 @@ import { Prng } from '../core/prng';
 import { DAY_MS, dateTimeText, HOUR_MS, MINUTE_MS } from '../core/time_text';
 import { hashPassword } from '../security/passwords';
 import { Ledger } from './ledger';
-import { Orders, type OrderStatus } from './orders';
+import { Orders, type OrderStatus, type TrackedOrder } from './orders';
 import { Users } from './users';
 
 // The development accounts: a first user with money, orders, records and a team. They
@@ -83,17 +83,20 @@ export function seedDevAccounts(deps: {
 
   type Event = { at: number; apply: () => void };
   const events: Event[] = [];
-  const products = [...catalog.products.values()];
   for (const [status, count] of ORDER_PLAN) {
     for (let n = 0; n < count; n++) {
-      const product = random.pick(products);
+      const product = catalog.productAt(random.int(0, catalog.size - 1));
       const at = now - random.int(1, 60 * 24) * HOUR_MS;
+      const itemNum = random.int(1, 3);
+      let returns: TrackedOrder | null = null;
+      events.push({ at, apply: () => (returns = orders.track(firstId, product, status, itemNum, at)) });
+      if (status !== 66) continue;
+      // The commission arrives when the order settles, and is recorded in its place in time.
+      const settledAt = Math.min(at + 7 * DAY_MS, now - HOUR_MS);
       events.push({
-        at,
+        at: settledAt,
         apply: () => {
-          const returns = orders.track(firstId, product, status, random.int(1, 3), at);
-          if (status !== 66) return;
-          const settledAt = at + 7 * DAY_MS > now ? now - HOUR_MS : at + 7 * DAY_MS;
+          if (returns === null) throw new Error('settled before it was ordered');
           ledger.credit(firstId, '01', returns.returnRmbCents, '订单结算返佣', settledAt);
           ledger.credit(firstId, '02', returns.returnIntegralCents, '订单返积分', settledAt);
         },

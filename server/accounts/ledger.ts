@@ -83,7 +83,7 @@ export class Ledger {
     const rows = this.db
       .prepare(
         `SELECT asset_cents, current_cents, remark, created_at FROM account_records
-         WHERE user_id = ? AND account_type = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
+         WHERE user_id = ? AND account_type = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
       )
       .all(userId, type, pageSize, (page - 1) * pageSize) as AccountRecordRow[];
     return {
@@ -133,7 +133,9 @@ export class Ledger {
       this.db.prepare('SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ?').get(userId) as { n: number }
     ).n;
     const rows = this.db
-      .prepare('SELECT * FROM withdrawals WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+      .prepare(
+        'SELECT * FROM withdrawals WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+      )
       .all(userId, pageSize, (page - 1) * pageSize) as WithdrawalRow[];
     return {
       count,

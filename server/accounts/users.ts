@@ -121,7 +121,7 @@ export class Users {
       this.db.prepare('SELECT COUNT(*) AS n FROM users WHERE parent_id = ?').get(parentId) as { n: number }
     ).n;
     const rows = this.db
-      .prepare('SELECT * FROM users WHERE parent_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+      .prepare('SELECT * FROM users WHERE parent_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
       .all(parentId, pageSize, (page - 1) * pageSize) as UserRow[];
     return { count, rows };
   }

@@ -1,18 +1,31 @@
 import type { Db } from '../db/database';
 import { OriginPath, RawJson, writeJson, type JsonOut } from '../core/json_text';
-import { buildCategoryTree, buildProducts, type CategoryNode, type ProductSeed } from './products';
+import { DAY_MS } from '../core/time_text';
+import { openCatalogDb } from './catalog_store';
+import { buildCategoryTree, makeProduct, seqOfItemId, type CategoryNode, type ProductSeed } from './products';
 import { buildFeed, buildRankings, type RankedItem, type SaleType } from './rankings';
+
+/** Products when `CATALOG_SIZE` is not set: 45 for each sub-category. */
+export const DEFAULT_CATALOG_SIZE = 3645;
 
 /** The seeded, read-only side of the stand-in: categories, products, banners, ranking, feed. */
 export interface Catalog {
+  size: number;
   tree: readonly CategoryNode[];
   categoriesJson: RawJson;
   /** Banner records, each written once. */
   activities: readonly string[];
-  products: ReadonlyMap<number, ProductSeed>;
   topCategoryIds: ReadonlySet<number>;
+  subCategoryIds: ReadonlySet<number>;
   rankings: ReadonlyMap<SaleType, readonly RankedItem[]>;
   feed: readonly string[];
+  /** The searchable tables (catalog_store.ts). */
+  db: Db;
+  /** The product of a sequence number below `size`, its coupon dates counted from today. */
+  productAt(seq: number): ProductSeed;
+  /** The product of an item id, or undefined when there is none. */
+  product(itemId: number): ProductSeed | undefined;
+  close(): void;
 }
 
 function categoryRecords(tree: readonly CategoryNode[]): JsonOut {
@@ -33,93 +46,72 @@ function categoryRecords(tree: readonly CategoryNode[]): JsonOut {
   }));
 }
 
-export const BANNER_COUNT = 5;
+/** The campaigns of the home carousel: topic, the line its banner carries, and where it leads. */
+export const CAMPAIGNS = [
+  { topic: '年货节', line: '满300减50', link: '/kpzhtml/activity/1.html' },
+  { topic: '9块9包邮专场', line: '好物低至9.9元', link: '/kpzhtml/activity/2.html' },
+  { topic: '品牌美妆日', line: '大牌低至5折', link: '' },
+  { topic: '居家好物节', line: '每满100减20', link: '/kpzhtml/activity/4.html' },
+  { topic: '新人专享礼', line: '注册领10元红包', link: '/kpzreg/#/' },
+] as const;
+
+export const BANNER_COUNT = CAMPAIGNS.length;
 
 function activityRecords(): JsonOut[] {
-  const topics = ['夏日清凉节', '9块9包邮专场', '品牌美妆日', '居家好物节', '新人专享礼'];
-  const links = [
-    '/kpzhtml/activity/1.html',
-    '/kpzhtml/activity/2.html',
-    '',
-    '/kpzhtml/activity/4.html',
-    '/kpzreg/#/',
-  ];
-  return topics.map((topicName, index) => ({
+  return CAMPAIGNS.map((campaign, index) => ({
     topicImage: new OriginPath(`/img/banner/${index + 1}.png`),
     activityId: index + 1,
     topicId: String(1001 + index),
-    sourceType: index === 2 ? 2 : 1,
-    link: links[index] === '' ? '' : new OriginPath(links[index] ?? ''),
-    topicName,
+    sourceType: campaign.link === '' ? 2 : 1,
+    link: campaign.link === '' ? '' : new OriginPath(campaign.link),
+    topicName: campaign.topic,
   }));
 }
 
+/** The topic of activity page `index` (pages 1 to 4 exist). */
 export function activityTopic(index: number): string | null {
-  return ['夏日清凉节', '9块9包邮专场', '品牌美妆日', '居家好物节'][index - 1] ?? null;
+  return index >= 1 && index <= 4 ? (CAMPAIGNS[index - 1]?.topic ?? null) : null;
 }
 
-export function buildCatalog(now: number): Catalog {
+function startOfDay(epochMs: number): number {
+  const date = new Date(epochMs);
+  date.setHours(0, 0, 0, 0);
+  return date.getTime();
+}
+
+/** Opens (or makes once) the catalog of `size` products; `now` dates the coupons and the ranking. */
+export async function buildCatalog(options: {
+  size: number;
+  dataDir: string;
+  now: () => number;
+}): Promise<Catalog> {
+  const { size, now } = options;
+  const db = await openCatalogDb(options.dataDir, size);
   const tree = buildCategoryTree();
-  const products = buildProducts(tree, now);
+  const productAt = (seq: number): ProductSeed => makeProduct(seq, startOfDay(now()));
+  const at = now();
+  const rankings = buildRankings(db, productAt, at);
+  const feed = buildFeed(size, productAt, at);
   return {
+    size,
     tree,
     categoriesJson: new RawJson(writeJson(categoryRecords(tree), null)),
     activities: activityRecords().map((record) => writeJson(record, null)),
-    products: new Map(products.map((product) => [product.itemId, product])),
     topCategoryIds: new Set(tree.map((top) => top.tbCid)),
-    rankings: buildRankings(products, now),
-    feed: buildFeed(products, now),
+    subCategoryIds: new Set(tree.flatMap((top) => top.subs.map((sub) => sub.tbCid))),
+    rankings,
+    feed,
+    db,
+    productAt,
+    product: (itemId) => {
+      const seq = seqOfItemId(itemId, size);
+      return seq === null ? undefined : productAt(seq);
+    },
+    close: () => db.close(),
   };
 }
 
-const PRODUCTS_TABLE = `
-DROP TABLE IF EXISTS products;
-CREATE TABLE products (
-  item_id INTEGER PRIMARY KEY,
-  top_cid INTEGER NOT NULL,
-  sub_cid INTEGER NOT NULL,
-  title TEXT NOT NULL,
-  short_title TEXT NOT NULL,
-  price_cents INTEGER NOT NULL,
-  final_cents INTEGER NOT NULL,
-  commission_rate INTEGER NOT NULL,
-  volume INTEGER NOT NULL,
-  tk_total_sales INTEGER NOT NULL,
-  tk_total_commi_cents INTEGER NOT NULL,
-  rank INTEGER NOT NULL
-);
-CREATE INDEX products_top ON products (top_cid, rank);
-CREATE INDEX products_sub ON products (sub_cid, rank);
-CREATE INDEX products_rank ON products (rank);
-CREATE INDEX products_final ON products (final_cents);
-CREATE INDEX products_volume ON products (volume);
-CREATE INDEX products_sales ON products (tk_total_sales);
-CREATE INDEX products_commi ON products (tk_total_commi_cents);
-`;
-
-/** Rebuilds the searchable product table from the catalog (on every start, so coupon dates stay current). */
-export function storeProducts(db: Db, catalog: Catalog): void {
-  db.transaction(() => {
-    db.exec(PRODUCTS_TABLE);
-    const insert = db.prepare(
-      `INSERT INTO products (item_id, top_cid, sub_cid, title, short_title, price_cents, final_cents,
-         commission_rate, volume, tk_total_sales, tk_total_commi_cents, rank)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const product of catalog.products.values())
-      insert.run(
-        product.itemId,
-        product.top.tbCid,
-        product.sub.tbCid,
-        product.title,
-        product.shortTitle,
-        product.priceCents,
-        product.finalCents,
-        product.commissionRate,
-        product.volume,
-        product.tkTotalSales,
-        product.tkTotalCommiCents,
-        product.rank,
-      );
-  })();
+/** The day a product record written at `epochMs` stays valid for (its coupon dates count from the day's start). */
+export function dayOf(epochMs: number): number {
+  return Math.floor(startOfDay(epochMs) / DAY_MS);
 }

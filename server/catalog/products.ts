@@ -1,14 +1,18 @@
 import { Decimal, OriginPath, type JsonOut } from '../core/json_text';
 import { yuanText } from '../core/money';
-import { Prng } from '../core/prng';
+import { mixSeed, Prng } from '../core/prng';
 import { DAY_MS, dateTimeText } from '../core/time_text';
+import { ATTRIBUTES } from './attributes';
 import {
   CATEGORY_SEEDS,
   PROVINCES,
   TITLE_PREFIXES,
   TITLE_SUFFIXES,
+  type KindSeed,
+  type SubCategorySeed,
   type TopCategorySeed,
 } from './category_data';
+import type { Drawing } from './drawing_names';
 
 export interface CategoryRef {
   cid: number;
@@ -16,10 +20,22 @@ export interface CategoryRef {
   name: string;
 }
 
+export interface CategoryNode extends CategoryRef {
+  subs: CategoryRef[];
+}
+
 export interface ProductSeed {
+  /** Position in the generated sequence: the product is made again from it alone. */
+  seq: number;
   itemId: number;
   top: CategoryRef;
   sub: CategoryRef;
+  /** The kind's noun and drawing, and the attribute values its title carries. */
+  noun: string;
+  drawing: Drawing;
+  attributes: readonly string[];
+  /** Picture colour, 0-359. */
+  hue: number;
   title: string;
   shortTitle: string;
   description: string;
@@ -45,19 +61,15 @@ export interface ProductSeed {
   imageCount: number;
   token: string;
   couponId: string;
-  /** Position in the default ("综合") order. */
-  rank: number;
 }
 
-export interface CategoryNode extends CategoryRef {
-  subs: CategoryRef[];
+/** Where each sub-category sits and what its listings are made of. */
+interface SubPlace {
+  top: CategoryRef;
+  sub: CategoryRef;
+  topSeed: TopCategorySeed;
+  subSeed: SubCategorySeed;
 }
-
-/** The 9.9 zone's categories get many cheap products so each price cap fills a page. */
-const BUDGET_ZONE = new Set([20, 36, 56, 69, 84, 97, 131, 150, 170]);
-const BUDGET_FINAL_PRICES = [1.9, 2.9, 3.9, 4.5, 4.9, 5.5, 5.8, 5.9, 6.9, 7.9, 8.8, 9.9, 12.9, 15.9, 19.9];
-const COUPONS = [1, 2, 3, 5, 10, 15, 20, 30, 40, 50, 100];
-const PRODUCTS_PER_SUB = 45;
 
 export function buildCategoryTree(): CategoryNode[] {
   return CATEGORY_SEEDS.map((top, topIndex) => ({
@@ -67,15 +79,35 @@ export function buildCategoryTree(): CategoryNode[] {
     subs: top.subs.map((sub, subIndex) => ({
       cid: 100 + topIndex * 20 + subIndex,
       tbCid: 50001 + topIndex * 20 + subIndex,
-      name: sub[0],
+      name: sub.name,
     })),
   }));
 }
 
+const TREE = buildCategoryTree();
+const PLACES: readonly SubPlace[] = TREE.flatMap((top, topIndex) => {
+  const topSeed = CATEGORY_SEEDS[topIndex] as TopCategorySeed;
+  return top.subs.map((sub, subIndex) => ({
+    top: { cid: top.cid, tbCid: top.tbCid, name: top.name },
+    sub,
+    topSeed,
+    subSeed: topSeed.subs[subIndex] as SubCategorySeed,
+  }));
+});
+
+/** The 9.9 zone's categories get many cheap products so each price cap fills a page. */
+const BUDGET_ZONE = new Set([20, 36, 56, 69, 84, 97, 131, 150, 170]);
+const BUDGET_FINAL_PRICES = [1.9, 2.9, 3.9, 4.5, 4.9, 5.5, 5.8, 5.9, 6.9, 7.9, 8.8, 9.9, 12.9, 15.9, 19.9];
+const BUDGET_COUPONS = [1, 2, 3, 5];
+const COUPONS = [1, 2, 3, 5, 10, 15, 20, 30, 40, 50, 100];
+const ITEM_ID_BASE = 600000000000;
+/** Item ids leave room for this many products. */
+export const MAX_CATALOG_SIZE = 10_000_000;
+const SEED = 20240601;
+
 function roundPrice(yuan: number): number {
-  const whole = Math.max(0, Math.floor(yuan));
-  const cents = whole * 100 + (yuan - whole > 0.5 ? 90 : 0);
-  return Math.max(90, cents === 0 ? 90 : cents);
+  const whole = Math.floor(yuan);
+  return whole * 100 + (yuan - whole > 0.5 ? 90 : 0);
 }
 
 function randomToken(random: Prng, length: number): string {
@@ -85,59 +117,99 @@ function randomToken(random: Prng, length: number): string {
   return text;
 }
 
-function makeProduct(
-  random: Prng,
-  seed: TopCategorySeed,
-  top: CategoryRef,
-  sub: CategoryRef,
-  sequence: number,
-  now: number,
-): ProductSeed {
-  const subSeed = seed.subs.find((entry) => entry[0] === sub.name);
-  if (!subSeed) throw new Error(`no seed for ${sub.name}`);
-  const [, minPrice, maxPrice, nouns] = subSeed;
-  const brand = random.pick(seed.brands);
-  const noun = random.pick(nouns);
-  const adjective = random.pick(seed.adjectives);
-  const budget = random.chance(BUDGET_ZONE.has(seed.tbCid) ? 0.3 : 0.08);
-  let couponCents: number;
-  let priceCents: number;
-  if (budget) {
-    const finalYuan = random.pick(BUDGET_FINAL_PRICES);
-    couponCents = random.pick([1, 2, 3, 5]) * 100;
-    priceCents = Math.round(finalYuan * 100) + couponCents;
-  } else {
-    const yuan = minPrice * (maxPrice / minPrice) ** (random.next() ** 1.5);
-    priceCents = roundPrice(yuan);
-    const fitting = COUPONS.filter((coupon) => coupon * 100 <= priceCents * 0.5);
-    couponCents = (fitting.length > 0 ? random.pick(fitting) : 1) * 100;
-    if (priceCents - couponCents < 90) couponCents = Math.max(0, priceCents - 90);
-  }
-  const userType: 0 | 1 = random.chance(0.5) ? 1 : 0;
+/** The product's monthly sales and its weight in the default ("综合") order, drawn apart from the rest. */
+export function salesOf(seq: number): { volume: number; weight: number } {
+  const random = new Prng(mixSeed(SEED + 1, seq));
   const volume = Math.round(10 * 10 ** (random.next() * 4.3));
+  return { volume, weight: volume * (0.3 + random.next()) };
+}
+
+function placeOf(seq: number): SubPlace {
+  return PLACES[seq % PLACES.length] as SubPlace;
+}
+
+function itemIdOf(seq: number): number {
+  return ITEM_ID_BASE + seq * 1000 + (mixSeed(SEED + 2, seq) % 1000);
+}
+
+/** The sequence number behind an item id, or null when no product has that id. */
+export function seqOfItemId(itemId: number, size: number): number | null {
+  const seq = Math.floor((itemId - ITEM_ID_BASE) / 1000);
+  if (!Number.isSafeInteger(itemId) || seq < 0 || seq >= size) return null;
+  return itemIdOf(seq) === itemId ? seq : null;
+}
+
+/** Price before the coupon and the coupon, both inside the kind's price range. */
+function pricing(random: Prng, kind: KindSeed, inBudgetZone: boolean): { price: number; coupon: number } {
+  const [, , minPrice, maxPrice] = kind;
+  if (random.chance(inBudgetZone ? 0.3 : 0.08)) {
+    const fitting = BUDGET_FINAL_PRICES.flatMap((final) =>
+      BUDGET_COUPONS.map((coupon) => ({ final, coupon })).filter(
+        ({ final: yuan, coupon }) => yuan + coupon >= minPrice && yuan + coupon <= maxPrice,
+      ),
+    );
+    if (fitting.length > 0) {
+      const { final, coupon } = random.pick(fitting);
+      return { price: Math.round(final * 100) + coupon * 100, coupon: coupon * 100 };
+    }
+  }
+  const price = roundPrice(minPrice * (maxPrice / minPrice) ** (random.next() ** 1.5));
+  const fitting = COUPONS.filter((coupon) => coupon * 100 <= price * 0.5);
+  let coupon = (fitting.length > 0 ? random.pick(fitting) : 1) * 100;
+  if (price - coupon < 90) coupon = Math.max(0, price - 90);
+  return { price, coupon };
+}
+
+function pickAttributes(random: Prng, kind: KindSeed): string[] {
+  const groups = [...kind[4]];
+  const wanted = groups.length > 1 && random.chance(0.6) ? 2 : 1;
+  const values: string[] = [];
+  while (values.length < wanted && groups.length > 0) {
+    const [group] = groups.splice(random.int(0, groups.length - 1), 1);
+    if (group) values.push(random.pick(ATTRIBUTES[group]));
+  }
+  return values;
+}
+
+/** One product, made from its sequence number alone; coupon dates count from `today` (a day's start). */
+export function makeProduct(seq: number, today: number): ProductSeed {
+  const place = placeOf(seq);
+  const { topSeed, subSeed } = place;
+  const random = new Prng(mixSeed(SEED, seq));
+  const kind = random.pick(subSeed.kinds);
+  const [noun, drawing] = kind;
+  const brand = random.pick(topSeed.brands);
+  const adjective = random.pick(subSeed.adjectives);
+  const named = noun.includes(adjective) ? noun : `${adjective}${noun}`;
+  const { price: priceCents, coupon: couponCents } = pricing(random, kind, BUDGET_ZONE.has(topSeed.tbCid));
+  const attributes = pickAttributes(random, kind);
+  const point = random.pick(subSeed.points);
+  const userType: 0 | 1 = random.chance(0.5) ? 1 : 0;
+  const { volume } = salesOf(seq);
   const commissionRate = 1500 + random.int(0, 60) * 50;
   const finalCents = priceCents - couponCents;
   const tkTotalSales = volume * random.int(3, 14) + random.int(0, 99);
   const couponTotal = random.pick([1000, 5000, 10000, 20000, 50000, 100000]);
-  const startDay = Math.floor(now / DAY_MS) * DAY_MS;
-  const variant = random.pick(seed.variants);
-  const point = random.pick(seed.points);
-  const secondAdjective = random.chance(0.4) ? random.pick(seed.adjectives) : '';
   const title = [
     `${random.pick(TITLE_PREFIXES)}${brand}`,
-    `${adjective}${secondAdjective === adjective ? '' : secondAdjective}${noun}`,
-    variant,
+    named,
+    ...attributes,
     point,
     random.pick(TITLE_SUFFIXES),
   ]
     .filter((part) => part !== '')
     .join(' ');
   return {
-    itemId: 600000000000 + sequence * 1000 + random.int(0, 999),
-    top,
-    sub,
+    seq,
+    itemId: itemIdOf(seq),
+    top: place.top,
+    sub: place.sub,
+    noun,
+    drawing,
+    attributes,
+    hue: random.int(0, 359),
     title,
-    shortTitle: `${brand}${adjective}${noun}`,
+    shortTitle: `${brand}${named}`,
     description: point,
     brand,
     priceCents,
@@ -151,42 +223,28 @@ function makeProduct(
     shopTitle: `${brand}${userType === 1 ? '官方旗舰店' : random.pick(['小店', '专营店', '优选店', '工厂店'])}`,
     sellerId: 2200000000 + random.int(0, 99999999),
     provcity: random.pick(PROVINCES),
-    couponStartMs: startDay - random.int(0, 10) * DAY_MS,
-    couponEndMs: startDay + random.int(2, 30) * DAY_MS + DAY_MS - 1000,
+    couponStartMs: today - random.int(0, 10) * DAY_MS,
+    couponEndMs: today + random.int(2, 30) * DAY_MS + DAY_MS - 1000,
     couponTotal,
     couponRemain: Math.round(couponTotal * (0.1 + random.next() * 0.8)),
     couponForm: random.pick(['integer', 'decimal', 'text'] as const),
     imageCount: random.int(3, 6),
     token: randomToken(random, 24),
     couponId: randomToken(random, 32).toLowerCase(),
-    rank: 0,
   };
 }
 
-/** The whole seeded catalog, the same on every run. */
-export function buildProducts(tree: readonly CategoryNode[], now: number): ProductSeed[] {
-  const random = new Prng(20240601);
-  const products: ProductSeed[] = [];
-  tree.forEach((top, topIndex) => {
-    const seed = CATEGORY_SEEDS[topIndex];
-    if (!seed) throw new Error('category tree and seeds differ');
-    for (const sub of top.subs)
-      for (let n = 0; n < PRODUCTS_PER_SUB; n++)
-        products.push(makeProduct(random, seed, top, sub, products.length, now));
-  });
-  const weights = new Map(
-    products.map((product) => [product.itemId, product.volume * (0.3 + random.next())]),
-  );
-  [...products]
-    .sort((a, b) => (weights.get(b.itemId) ?? 0) - (weights.get(a.itemId) ?? 0))
-    .forEach((product, index) => {
-      product.rank = index + 1;
-    });
-  return products;
+/** The card picture (shown about 185 CSS px wide, so drawn for twice that). */
+export function productPicturePath(product: ProductSeed): string {
+  return `/img/p/${product.itemId}.png`;
 }
 
-export function productPicturePath(product: ProductSeed, view = 0): string {
-  return view === 0 ? `/img/p/${product.itemId}.png` : `/img/p/${product.itemId}_${view}.png`;
+/** The detail carousel pictures, view 1 first (the card's picture, drawn large). */
+export function productViewPaths(product: ProductSeed): string[] {
+  return Array.from(
+    { length: product.imageCount },
+    (_, index) => `/img/p/${product.itemId}_${index + 1}.png`,
+  );
 }
 
 export function couponShareUrl(product: ProductSeed): string {
@@ -206,10 +264,6 @@ function couponValue(product: ProductSeed): JsonOut {
 
 /** The product record as the search answers it, every key with its JSON type. */
 export function productRecord(product: ProductSeed): JsonOut {
-  const views = Array.from(
-    { length: product.imageCount },
-    (_, view) => new OriginPath(productPicturePath(product, view)),
-  );
   const itemUrl =
     product.userType === 1
       ? `https://detail.tmall.com/item.htm?id=${product.itemId}`
@@ -234,7 +288,7 @@ export function productRecord(product: ProductSeed): JsonOut {
     coupon_id: product.couponId,
     include_mkt: product.commissionRate >= 3000 ? 'true' : 'false',
     shop_title: product.shopTitle,
-    small_images: { string: views },
+    small_images: { string: productViewPaths(product).map((path) => new OriginPath(path)) },
     commission_type: product.commissionRate >= 3000 ? 'MKT' : 'COMMON',
     seller_id: product.sellerId,
     coupon_amount: String(product.couponCents / 100),
@@ -264,4 +318,13 @@ export function productRecord(product: ProductSeed): JsonOut {
     coupon_start_time: dateTimeText(product.couponStartMs),
     coupon_end_time: dateTimeText(product.couponEndMs),
   };
+}
+
+/** The drawing a category's icon shows: its first kind of goods (a top category's, of its first sub-category). */
+export function categoryDrawing(cid: number): Drawing | null {
+  const top = TREE.find((node) => node.cid === cid || node.subs.some((sub) => sub.cid === cid));
+  const topSeed = CATEGORY_SEEDS[TREE.indexOf(top as CategoryNode)];
+  if (!top || !topSeed) return null;
+  const subIndex = top.cid === cid ? 0 : top.subs.findIndex((sub) => sub.cid === cid);
+  return topSeed.subs[subIndex]?.kinds[0]?.[1] ?? null;
 }

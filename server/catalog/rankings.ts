@@ -2,7 +2,14 @@ import { ORIGIN_MARK, OriginPath, writeJson, type JsonOut } from '../core/json_t
 import { yuanText } from '../core/money';
 import { Prng } from '../core/prng';
 import { dateTimeText, HOUR_MS } from '../core/time_text';
-import { couponInfo, couponShareUrl, productPicturePath, type ProductSeed } from './products';
+import type { Db } from '../db/database';
+import {
+  couponInfo,
+  couponShareUrl,
+  productPicturePath,
+  productViewPaths,
+  type ProductSeed,
+} from './products';
 
 // The hot-sales ranking and the share-post feed: records of their own, paged by a cursor.
 
@@ -84,10 +91,9 @@ function rankingItem(
     me: '',
     activityid: '',
     coupon_condition: String(Math.floor(product.priceCents / 100)),
-    taobao_image: Array.from(
-      { length: product.imageCount },
-      (_, view) => ORIGIN_MARK + productPicturePath(product, view),
-    ).join(','),
+    taobao_image: productViewPaths(product)
+      .map((path) => ORIGIN_MARK + path)
+      .join(','),
     shopid: String(product.sellerId),
     son_category: String(product.sub.cid),
     down_type: '0',
@@ -109,12 +115,24 @@ export interface RankedItem {
   json: string;
 }
 
+/** The best sellers each ranking is drawn from. */
+const RANKING_POOL = 1000;
+
 /** Per sale type, the ranked items written once (origin left as a mark). */
-export function buildRankings(products: readonly ProductSeed[], now: number): Map<SaleType, RankedItem[]> {
+export function buildRankings(
+  db: Db,
+  productAt: (seq: number) => ProductSeed,
+  now: number,
+): Map<SaleType, RankedItem[]> {
+  const pool = (
+    db.prepare('SELECT seq FROM products ORDER BY volume DESC, rank LIMIT ?').all(RANKING_POOL) as {
+      seq: number;
+    }[]
+  ).map((row) => productAt(row.seq));
   const rankings = new Map<SaleType, RankedItem[]>();
   for (const saleType of SALE_TYPES) {
     const random = new Prng(7000 + saleType);
-    const scored = products.map((product) => ({ product, score: product.volume * (0.2 + random.next()) }));
+    const scored = pool.map((product) => ({ product, score: product.volume * (0.2 + random.next()) }));
     scored.sort((a, b) => b.score - a.score);
     rankings.set(
       saleType,
@@ -158,15 +176,15 @@ function feedPost(product: ProductSeed, index: number, random: Prng, now: number
 }
 
 /** The share posts, newest first, written once (origin left as a mark). */
-export function buildFeed(products: readonly ProductSeed[], now: number): string[] {
+export function buildFeed(size: number, productAt: (seq: number) => ProductSeed, now: number): string[] {
   const random = new Prng(8080);
   const posts: string[] = [];
   const used = new Set<number>();
-  while (posts.length < FEED_LENGTH) {
-    const product = random.pick(products);
-    if (used.has(product.itemId)) continue;
-    used.add(product.itemId);
-    posts.push(writeJson(feedPost(product, posts.length, random, now), null));
+  while (posts.length < Math.min(FEED_LENGTH, size)) {
+    const seq = random.int(0, size - 1);
+    if (used.has(seq)) continue;
+    used.add(seq);
+    posts.push(writeJson(feedPost(productAt(seq), posts.length, random, now), null));
   }
   return posts;
 }

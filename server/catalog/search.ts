@@ -3,9 +3,10 @@ import { badInput } from '../core/api_error';
 import { optionalInteger, optionalText, type JsonObject } from '../core/fields';
 import { LIMITS } from '../settings';
 import { writeJson } from '../core/json_text';
-import type { Db } from '../db/database';
-import type { Catalog } from './catalog';
+import { dayOf, type Catalog } from './catalog';
+import { categoryIndex, type CategoryLevel, type IndexedSort } from './catalog_store';
 import { productRecord } from './products';
+import { isIndexedCap, matchExpression, type CategoryFilter } from './search_words';
 
 export interface SearchQuery {
   categoryIds: number[];
@@ -22,7 +23,7 @@ const ORDER_BY = {
   total_sales_des: 'volume DESC, rank',
   price_asc: 'final_cents ASC, rank',
   price_des: 'final_cents DESC, rank',
-} as const;
+} as const satisfies Record<IndexedSort, string>;
 
 export type SortKey = keyof typeof ORDER_BY;
 
@@ -68,18 +69,30 @@ export function parseSearchQuery(body: JsonObject): SearchQuery {
   };
 }
 
-function likePattern(word: string): string {
-  return `%${word.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
-}
-
 export interface SearchPage {
+  /** Matches counted up to `TOTAL_COUNT_CAP` (the app reads the total and drops it). */
   total: number;
   /** The records, origin filled in, as UTF-8 bytes ready to be joined into the answer. */
   products: Buffer[];
 }
 
+/** Counting stops here, so a broad search over a large catalog does not count every match. */
+export const TOTAL_COUNT_CAP = 10_000;
+/** Below this many products under a price cap, those are found through the price index and sorted. */
+const FEW_UNDER_CAP = 5_000;
 /** Origins seen at once are few (the app's host, a proxy); more than this and the oldest is dropped. */
 const ORIGINS_KEPT = 4;
+/** Records kept per origin; the oldest written goes first. */
+const RECORDS_KEPT = 50_000;
+
+/** A query in pieces: the count leaves the order out, and may be answered by a cheaper query. */
+interface Plan {
+  from: string;
+  where: string;
+  order: string;
+  parameters: (string | number)[];
+  count?: { from: string; where: string; parameters: (string | number)[] };
+}
 
 /** The catalog search; every value goes in as a parameter, only whitelisted SQL is composed. */
 export class ProductSearch {
@@ -87,72 +100,161 @@ export class ProductSearch {
   private readonly recordsByOrigin = new Map<string, Map<number, Buffer>>();
 
   constructor(
-    private readonly db: Db,
-    private readonly catalog: Pick<Catalog, 'products' | 'topCategoryIds'>,
+    private readonly catalog: Pick<
+      Catalog,
+      'db' | 'productAt' | 'tree' | 'topCategoryIds' | 'subCategoryIds'
+    >,
+    private readonly now: () => number,
   ) {}
 
   private statement(sql: string): Database.Statement {
     let statement = this.statements.get(sql);
     if (!statement) {
-      statement = this.db.prepare(sql);
+      statement = this.catalog.db.prepare(sql);
       this.statements.set(sql, statement);
     }
     return statement;
   }
 
-  /** The product record as JSON bytes for this origin, written on first use and kept. */
-  private record(origin: string, itemId: number): Buffer {
-    let records = this.recordsByOrigin.get(origin);
+  /** The product record as JSON bytes for this origin, written on first use that day and kept. */
+  private record(origin: string, seq: number): Buffer {
+    const key = `${dayOf(this.now())} ${origin}`;
+    let records = this.recordsByOrigin.get(key);
     if (!records) {
       if (this.recordsByOrigin.size >= ORIGINS_KEPT) {
         const oldest = this.recordsByOrigin.keys().next().value;
         if (oldest !== undefined) this.recordsByOrigin.delete(oldest);
       }
       records = new Map();
-      this.recordsByOrigin.set(origin, records);
+      this.recordsByOrigin.set(key, records);
     }
-    let record = records.get(itemId);
+    let record = records.get(seq);
     if (!record) {
-      const product = this.catalog.products.get(itemId);
-      if (!product) throw new Error(`no record for product ${itemId}`);
-      record = Buffer.from(writeJson(productRecord(product), origin), 'utf8');
-      records.set(itemId, record);
+      record = Buffer.from(writeJson(productRecord(this.catalog.productAt(seq)), origin), 'utf8');
+      if (records.size >= RECORDS_KEPT) {
+        const oldest = records.keys().next().value;
+        if (oldest !== undefined) records.delete(oldest);
+      }
+      records.set(seq, record);
     }
     return record;
   }
 
-  search(query: SearchQuery, origin: string): SearchPage {
+  /**
+   * Picks the query for the shape of the search, so that each list the app asks for is read in its
+   * order from an index (or from the full-text index, which gives the default order) and stops at the
+   * page, never sorting the matches first.
+   */
+  private plan(query: SearchQuery): Plan | null {
+    const tops = query.categoryIds.filter((id) => this.catalog.topCategoryIds.has(id));
+    const subs = query.categoryIds.filter((id) => this.catalog.subCategoryIds.has(id));
+    // Ids of neither kind match nothing.
+    if (query.categoryIds.length > 0 && tops.length + subs.length === 0) return null;
     const conditions: string[] = [];
     const parameters: (string | number)[] = [];
-    if (query.categoryIds.length > 0) {
-      // A top category id stands for all its sub-categories; ids of neither kind match nothing.
-      const tops = query.categoryIds.filter((id) => this.catalog.topCategoryIds.has(id));
-      const subs = query.categoryIds.filter((id) => !this.catalog.topCategoryIds.has(id));
-      const marks = (ids: number[]): string => ids.map(() => '?').join(',');
-      const alternatives: string[] = [];
-      if (tops.length > 0) alternatives.push(`top_cid IN (${marks(tops)})`);
-      if (subs.length > 0) alternatives.push(`sub_cid IN (${marks(subs)})`);
-      conditions.push(`(${alternatives.join(' OR ')})`);
+    const marks = (ids: readonly number[]): string => ids.map(() => '?').join(',');
+    const single = tops.length + subs.length === 1;
+    if (single) {
+      conditions.push(tops.length === 1 ? 'p.top_cid = ?' : 'p.sub_cid = ?');
       parameters.push(...tops, ...subs);
-    }
-    for (const word of query.keywords) {
-      conditions.push(`(title LIKE ? ESCAPE '\\' OR short_title LIKE ? ESCAPE '\\')`);
-      parameters.push(likePattern(word), likePattern(word));
+    } else if (tops.length + subs.length > 1) {
+      // A top category stands for all its sub-categories.
+      const all = [...new Set([...tops.flatMap((top) => this.subsOf(top)), ...subs])];
+      conditions.push(`p.sub_cid IN (${marks(all)})`);
+      parameters.push(...all);
     }
     if (query.endPriceCents !== null) {
-      conditions.push('final_cents <= ?');
+      conditions.push('p.final_cents <= ?');
       parameters.push(query.endPriceCents);
     }
-    const where = conditions.length > 0 ? `WHERE ${conditions.join(' AND ')}` : '';
-    const order = query.sort === null ? 'rank' : ORDER_BY[query.sort];
-    const total = (
-      this.statement(`SELECT COUNT(*) AS total FROM products ${where}`).get(...parameters) as {
-        total: number;
-      }
-    ).total;
+    const sorted =
+      query.sort === null
+        ? 'p.rank'
+        : ORDER_BY[query.sort]
+            .split(', ')
+            .map((term) => `p.${term}`)
+            .join(', ');
+    const where = (extra: string[] = []): string => {
+      const all = [...extra, ...conditions];
+      return all.length > 0 ? `WHERE ${all.join(' AND ')}` : '';
+    };
+
+    if (query.keywords.length > 0) {
+      // The full-text index yields its matches by rank, the default order; its category and price
+      // tokens filter inside it, so when they are exact it counts alone.
+      const match = matchExpression(query.keywords, this.categoryFilter(tops, subs), query.endPriceCents);
+      const exact = query.endPriceCents === null || isIndexedCap(query.endPriceCents);
+      return {
+        from: 'words.product_words AS w JOIN main.products AS p ON p.rank = w.rowid',
+        where: where(['w.product_words MATCH ?']),
+        order: query.sort === null ? 'w.rowid' : sorted,
+        parameters: [match, ...parameters],
+        ...(exact
+          ? {
+              count: {
+                from: 'words.product_words AS w',
+                where: 'WHERE w.product_words MATCH ?',
+                parameters: [match],
+              },
+            }
+          : {}),
+      };
+    }
+    if (single) {
+      const level: CategoryLevel = tops.length === 1 ? 'top' : 'sub';
+      const table = level === 'top' ? 'bytop.products' : 'main.products';
+      return {
+        from: `${table} AS p INDEXED BY ${categoryIndex(level, query.sort)}`,
+        where: where(),
+        order: sorted,
+        parameters,
+      };
+    }
+    if (query.sort !== null)
+      // Several categories in another order: no list of the app asks this, so it is sorted.
+      return { from: 'main.products AS p', where: where(), order: sorted, parameters };
+    // The default order is the row order; under a tight price cap the few products below it are
+    // found through the price index and sorted instead of reading past all the others.
+    const priceIndexed = `main.products AS p INDEXED BY ${categoryIndex('sub', 'price_asc')}`;
+    const byRank = { from: 'main.products AS p NOT INDEXED', where: where(), order: 'p.rank', parameters };
+    if (query.endPriceCents === null || tops.length + subs.length === 0) return byRank;
+    const underCap = this.statement(
+      `SELECT COUNT(*) AS n FROM (SELECT 1 FROM ${priceIndexed} ${where()} LIMIT ${FEW_UNDER_CAP})`,
+    ).get(...parameters) as { n: number };
+    return underCap.n < FEW_UNDER_CAP ? { ...byRank, from: priceIndexed } : byRank;
+  }
+
+  /** Whole top categories are often most of the catalog, and then the few others are left out instead. */
+  private categoryFilter(tops: readonly number[], subs: readonly number[]): CategoryFilter {
+    if (tops.length + subs.length === 0) return null;
+    const others = [...this.catalog.topCategoryIds].filter((top) => !tops.includes(top));
+    return subs.length === 0 && others.length < tops.length ? { drop: others } : { keep: [...tops, ...subs] };
+  }
+
+  private subsOf(topTbCid: number): number[] {
+    return this.catalog.tree.find((top) => top.tbCid === topTbCid)?.subs.map((sub) => sub.tbCid) ?? [];
+  }
+
+  search(query: SearchQuery, origin: string): SearchPage {
+    const plan = this.plan(query);
+    if (plan === null) return { total: 0, products: [] };
+    const offset = (query.pageNo - 1) * query.pageSize;
     const rows = this.statement(
-      `SELECT item_id FROM products ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
-    ).all(...parameters, query.pageSize, (query.pageNo - 1) * query.pageSize) as { item_id: number }[];
-    return { total, products: rows.map((row) => this.record(origin, row.item_id)) };
+      `SELECT p.seq FROM ${plan.from} ${plan.where} ORDER BY ${plan.order} LIMIT ? OFFSET ?`,
+    ).all(...plan.parameters, query.pageSize, offset) as { seq: number }[];
+    // A page that ends the matches already tells how many there are.
+    const count = plan.count ?? plan;
+    const counted =
+      rows.length > 0 && rows.length < query.pageSize
+        ? offset + rows.length
+        : (
+            this.statement(
+              `SELECT COUNT(*) AS total FROM (SELECT 1 FROM ${count.from} ${count.where} LIMIT ${TOTAL_COUNT_CAP})`,
+            ).get(...count.parameters) as { total: number }
+          ).total;
+    return {
+      total: Math.min(counted, TOTAL_COUNT_CAP),
+      products: rows.map((row) => this.record(origin, row.seq)),
+    };
   }
 }

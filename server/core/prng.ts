@@ -39,3 +39,13 @@ export function hashText(text: string): number {
   }
   return hash >>> 0;
 }
+
+/** A well-spread 32-bit seed from a stream number and an index, so each index gets its own sequence. */
+export function mixSeed(stream: number, index: number): number {
+  let hash = Math.imul(stream ^ 0x9e3779b9, 0x85ebca6b) ^ Math.imul(index, 0xc2b2ae35);
+  hash ^= hash >>> 16;
+  hash = Math.imul(hash, 0x7feb352d);
+  hash ^= hash >>> 15;
+  hash = Math.imul(hash, 0x846ca68b);
+  return (hash ^ (hash >>> 16)) >>> 0;
+}

@@ -32,6 +32,7 @@ CREATE TABLE IF NOT EXISTS users (
   integral_income_cents INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS users_parent ON users (parent_id);
+CREATE INDEX IF NOT EXISTS users_parent_time ON users (parent_id, created_at, id);
 
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
@@ -75,6 +76,7 @@ CREATE TABLE IF NOT EXISTS account_records (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS account_records_user ON account_records (user_id, account_type, id);
+CREATE INDEX IF NOT EXISTS account_records_time ON account_records (user_id, account_type, created_at, id);
 
 CREATE TABLE IF NOT EXISTS withdrawals (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -90,6 +92,7 @@ CREATE TABLE IF NOT EXISTS withdrawals (
   transaction_id TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS withdrawals_user ON withdrawals (user_id, id);
+CREATE INDEX IF NOT EXISTS withdrawals_time ON withdrawals (user_id, created_at, id);
 
 CREATE TABLE IF NOT EXISTS orders (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -26,7 +26,7 @@ describe('data on disk', () => {
     const uploads = new Uploads(db, folder);
     const stored = uploads.store(
       1,
-      avatarPicture(1),
+      await avatarPicture(1),
       { type: 'image/png', extension: 'png' },
       { moduleType: '1', fileType: '1' },
       0,

@@ -378,27 +378,3 @@ describe('orders', () => {
     });
   });
 });
-
-describe('product pictures', () => {
-  it('are drawn at the size an address asks with "_<n>x<n>.jpg", and only at the sizes offered', async () => {
-    const width = async (path: string) => {
-      const response = await server.fetch(path);
-      if (response.status !== 200) return response.status;
-      const png = Buffer.from(await response.arrayBuffer());
-      return png.readUInt32BE(16);
-    };
-    const search = await server.fetch(`${API}/cps/tbProd/superSearch`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ pageNo: 1, pageSize: 1 }),
-    });
-    const [product] = ((await search.json()) as { value: { dataArray: { item_id: number }[] } }).value
-      .dataArray;
-    const picture = `/img/p/${product?.item_id}`;
-    expect(await width(`${picture}.png`)).toBe(240);
-    expect(await width(`${picture}.png_800x800.jpg`)).toBe(800);
-    expect(await width(`${picture}_1.png_120x120.jpg`)).toBe(120);
-    expect(await width(`${picture}.png_801x801.jpg`)).toBe(404);
-    expect(await width(`${picture}.png_800x600.jpg`)).toBe(404);
-  });
-});

@@ -101,7 +101,7 @@ export function registerCatalogRoutes(api: Hono<AppEnv>, deps: Deps): void {
     const user = c.get('user');
     if (user.tb_relation_id === null || user.tb_pid === null)
       throw new ApiError(FAILURE_CODE, '请先完成淘宝授权');
-    const product = catalog.products.get(itemId);
+    const product = catalog.product(itemId);
     if (!product) throw new ApiError(FAILURE_CODE, '商品不存在或已下架');
     return sendOk(
       c,

@@ -77,7 +77,7 @@ export function registerDevRoutes(app: Hono<AppEnv>, deps: Deps): void {
     const body = await devBody(c);
     const user = userByPhone(deps, body);
     const itemId = optionalInteger(body, 'itemId', { min: 1 });
-    const product = itemId === null ? undefined : deps.catalog.products.get(itemId);
+    const product = itemId === null ? undefined : deps.catalog.product(itemId);
     if (!product) throw new DevError(404, 'no product with that itemId');
     const status = optionalInteger(body, 'tkStatus') ?? 12;
     if (!isOrderStatus(status)) throw new DevError(400, 'tkStatus must be 12, 14, 13 or 66');
@@ -116,7 +116,7 @@ export function registerDevRoutes(app: Hono<AppEnv>, deps: Deps): void {
     const user = deps.users.byPhone(c.req.query('phone') ?? '');
     if (!user) throw new DevError(404, 'no user with that phone');
     if (user.tb_relation_id === null) throw new DevError(400, 'user is not bound to Taobao');
-    const product = deps.catalog.products.get(Number(c.req.query('itemId') ?? ''));
+    const product = deps.catalog.product(Number(c.req.query('itemId') ?? ''));
     if (!product) throw new DevError(404, 'no product with that itemId');
     return c.json(passwordTexts(user.tb_relation_id, product));
   });

@@ -29,7 +29,7 @@ function upload(file: Blob, fileName: string, moduleId = String(userId)) {
 
 describe('avatar upload', () => {
   it('stores the picture under a generated name, sets the avatar and serves it back', async () => {
-    const picture = avatarPicture(3);
+    const picture = await avatarPicture(3);
     const answer = (await (
       await upload(new Blob([new Uint8Array(picture)]), '../../etc/passwd.png')
     ).json()) as {
@@ -58,7 +58,7 @@ describe('avatar upload', () => {
 
   it("refuses to set another user's avatar", async () => {
     const answer = (await (
-      await upload(new Blob([new Uint8Array(avatarPicture(1))]), 'a.png', String(userId + 1))
+      await upload(new Blob([new Uint8Array(await avatarPicture(1))]), 'a.png', String(userId + 1))
     ).json()) as {
       code: number;
       msg: string;

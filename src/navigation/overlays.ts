@@ -56,3 +56,27 @@ export function showDialog(props: DialogShowProps): DialogHandler {
     },
   };
 }
+
+/** A question with "取消" and one confirming action; the back key answers it like "取消". */
+export function confirmDialog({
+  title,
+  content,
+  confirmText,
+}: Pick<DialogShowProps, 'title' | 'content'> & { confirmText: string }): Promise<boolean> {
+  return new Promise((resolve) => {
+    showDialog({
+      title,
+      content,
+      closeOnAction: true,
+      // closed by the mask or the back key: no answer is "取消" (a second resolve does nothing)
+      onClose: () => resolve(false),
+      afterClose: () => resolve(false),
+      actions: [
+        [
+          { key: 'cancel', text: '取消', onClick: () => resolve(false) },
+          { key: 'confirm', text: confirmText, bold: true, onClick: () => resolve(true) },
+        ],
+      ],
+    });
+  });
+}

@@ -1,5 +1,5 @@
-import { Dialog } from 'antd-mobile';
 import { useRef } from 'react';
+import { confirmDialog } from '../../navigation/overlays';
 import { ProductsList } from '../../common/widgets/products_list';
 import { TopBar } from '../../common/widgets/top_bar';
 import { useWatch } from '../../platform/notifier';
@@ -9,7 +9,7 @@ import './saved_products.css';
 export type SavedKind = 'favourites' | 'footprints';
 
 const texts: Record<SavedKind, { title: string; empty: string }> = {
-  favourites: { title: '我的收藏', empty: '还没有收藏的商品，在商品页点“收藏”就会出现在这里' },
+  favourites: { title: '我的收藏', empty: '还没有收藏的商品' },
   footprints: { title: '浏览足迹', empty: '还没有看过的商品' },
 };
 
@@ -19,8 +19,7 @@ export function SavedProductsPage({ kind }: { kind: SavedKind }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const { title, empty } = texts[kind];
   const clear = async () => {
-    if (await Dialog.confirm({ content: '清空全部浏览足迹？', cancelText: '取消', confirmText: '清空' }))
-      shelf.clear();
+    if (await confirmDialog({ content: '清空全部浏览足迹？', confirmText: '清空' })) shelf.clear();
   };
   const actions = kind === 'footprints' && shelf.products.length > 0 && (
     <button type="button" className="saved-clear" onClick={() => void clear()}>

@@ -1,20 +1,26 @@
 import { useEffect } from 'react';
 
-/** Watches for copied share texts while the tabs are shown; the code comes once they are. */
+type Offer = typeof import('./clipboard_offer_dialog');
+
+/**
+ * Offers a copied share text each time the app comes back to the front while the tabs are shown.
+ * The offer's code is fetched on the first return, never on the way to the first home cards.
+ */
 export function useCopiedShareOffers(): void {
   useEffect(() => {
-    let stop: (() => void) | undefined;
-    let gone = false;
-    import('./clipboard_offer_watch')
-      .then((offer) => {
-        if (!gone) stop = offer.watchForCopiedShares();
-      })
-      .catch((error: unknown) =>
-        console.warn('clipboard offers off', error instanceof Error ? error.message : error),
+    let offer: Promise<Offer> | null = null;
+    const onVisible = () => {
+      if (document.visibilityState !== 'visible') return;
+      offer ??= import('./clipboard_offer_dialog');
+      offer.then(
+        (loaded) => loaded.offerFromClipboard(),
+        (error: unknown) => {
+          offer = null;
+          console.warn('clipboard offer not loaded', error instanceof Error ? error.message : error);
+        },
       );
-    return () => {
-      gone = true;
-      stop?.();
     };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
   }, []);
 }
