@@ -1,18 +1,15 @@
 import { outerNavigator } from '../navigation/navigators';
-import { getIt } from '../platform/service_registry';
-import { WidgetUtils } from './widget_util';
+import { widgetUtils } from './widget_util';
 
 /**
  * Opens the login screen with an empty phone number and password over everything; `reason`
  * tells the user why it opened by itself.
  */
 export function openLoginScreen(reason?: string): Promise<unknown> {
-  return getIt
-    .get(WidgetUtils)
-    .to(
-      'UserLoginView',
-      reason === undefined ? { phone: '', password: '' } : { phone: '', password: '', reason },
-    );
+  return widgetUtils().to(
+    'UserLoginView',
+    reason === undefined ? { phone: '', password: '' } : { phone: '', password: '', reason },
+  );
 }
 
 /**

@@ -45,8 +45,6 @@ export class MessageBar extends Notifier {
   private waitTimer: (() => void) | null = null;
   private nextId = 1;
   private cancelPhase: () => void = () => {};
-  /** Every text asked for since start, also those folded into a bar already showing them. */
-  readonly log: string[] = [];
 
   constructor(private readonly clock: MessageClock = realClock) {
     super();
@@ -57,7 +55,6 @@ export class MessageBar extends Notifier {
   }
 
   show(text: string): void {
-    this.log.push(text);
     const current = this.current;
     if (current === null || current.phase === 'out') {
       this.clearWaiting();

@@ -1,11 +1,11 @@
 import { config } from '../config';
 import { AppController } from '../controller/app_controller';
-import { LoginController } from '../controller/login_controller';
+import { loginController } from '../controller/login_controller';
 import { AesUtil } from '../common/network/aes_util';
 import { openLoginScreen } from '../common/login_screen';
 import { UserUtil } from '../common/util/user_utils';
 import { utils } from '../common/util/utils';
-import { WidgetUtils } from '../common/widget_util';
+import { widgetUtils } from '../common/widget_util';
 import { isJsonObject, JsonDouble, parseJson, stringifyJson } from '../common/util/json';
 import { accountRecordsFromJson, type AccountRecords } from '../model/account_records';
 import { wdrawalFromJson, type WithdrawalRecors } from '../model/acc_withdrawal_records';
@@ -18,13 +18,12 @@ import { myTeamFromJson, type MyTeam } from '../model/my_team';
 import { userOrderListFromJson, type UserOrder } from '../model/order_product_model';
 import { productListFromJson, type ProductListResult } from '../model/product_model';
 import { User } from '../model/user';
-import { Get } from '../platform/controller_registry';
 import { platform } from '../platform/platform';
-import { getIt } from '../platform/service_registry';
 import type { AccountRecordsParam } from '../provider/params/account_records_param';
 import type { ProductListParam } from '../provider/params/product_list_param';
 import { baseResultFromJson, isFailureEnvelope } from './base_result';
 import { type JsonMap, NetworkUtils } from './network_utils';
+import { describeError } from '../platform/describe_error';
 
 export const paths = {
   goodcopy: '/api/cps/tbProd/goodcopy',
@@ -72,7 +71,7 @@ async function endSessionQuietly(token: string): Promise<void> {
       followRedirects: true,
     });
   } catch (error) {
-    console.debug('logout not told to the backend', error instanceof Error ? error.message : error);
+    console.debug('logout not told to the backend', describeError(error));
   }
 }
 
@@ -193,7 +192,7 @@ export class QmSdk {
   }
 
   async loginOut(): Promise<boolean> {
-    Get.find(LoginController).forgetLogin();
+    loginController().forgetLogin();
     const login = UserUtil.storedLogin();
     if (login === null) return true;
     // The phone forgets the login at once, so a logout made offline does not come back at the
@@ -289,7 +288,7 @@ export class QmSdk {
       callBackUrl +
       '=&state=1&view=web&client_id=' +
       appKey;
-    void getIt.get(WidgetUtils).to('WebViewExample', { url: address, title: '淘宝授权' });
+    void widgetUtils().to('WebViewExample', { url: address, title: '淘宝授权' });
     return false;
   }
 

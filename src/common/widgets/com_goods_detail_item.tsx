@@ -6,11 +6,10 @@ import type { Product } from '../../model/product_model';
 import { useWatch } from '../../platform/notifier';
 import { platform } from '../../platform/platform';
 import { useCloseScreen, useScreenContext } from '../../platform/screen_context';
-import { getIt } from '../../platform/service_registry';
 import { favourites, footprints } from '../../provider/product_shelf';
 import { pictureForBox } from '../util/picture_size';
 import { utils } from '../util/utils';
-import { WidgetUtils } from '../widget_util';
+import { widgetUtils } from '../widget_util';
 import { BusyButton } from './busy_button';
 import { DetailImagesWidget } from './detail_images_widget';
 import { DrawableStartText } from './drawable_start_text';
@@ -43,6 +42,7 @@ import { SimplePrice } from './simple_price';
 import { BackChevron } from './top_bar';
 import { UnderlineTabs } from './underline_tabs';
 import './com_goods_detail_item.css';
+import { describeError } from '../../platform/describe_error';
 
 const STATUS_BAR_GREY = '#9e9e9e';
 const CAROUSEL_INTERVAL_MS = 3000;
@@ -88,7 +88,7 @@ export function ComGoodsDetailItem({ product }: { product: Product }) {
         if (shown) setLoad(readyLoad(result));
       },
       (error: unknown) => {
-        console.warn('product detail not loaded', error instanceof Error ? error.message : error);
+        console.warn('product detail not loaded', describeError(error));
         if (shown) setLoad({ kind: 'failed' });
       },
     );
@@ -230,7 +230,7 @@ function DetailSideActions({
     const shortLink = couponLink?.coupon_click_url;
     if (!couponLink) return;
     if (!shortLink) return utils().showMessage('该商品暂无分享链接');
-    void getIt.get(WidgetUtils).to('ProductPosterPage', { product, shortLink });
+    void widgetUtils().to('ProductPosterPage', { product, shortLink });
   };
   return (
     <div className="detail-side-actions">
@@ -332,9 +332,7 @@ function DetailPage({ product, couponLink, couponFailure, onReloadCoupon }: Deta
     if (toldCouponFailure() || !couponLink) return;
     utils()
       .openTaobao(couponOpenAddress(couponLink))
-      .catch((error: unknown) =>
-        console.warn('coupon not opened', error instanceof Error ? error.message : error),
-      );
+      .catch((error: unknown) => console.warn('coupon not opened', describeError(error)));
   };
 
   const copyTpwd = () => {

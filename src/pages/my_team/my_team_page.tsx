@@ -11,6 +11,7 @@ import { boxStore } from '../../platform/box_store';
 import { QmSdk } from '../../service/qm_sdk';
 import { registrationDate, shownNickname } from './my_team_rules';
 import './my_team.css';
+import { describeError } from '../../platform/describe_error';
 
 export type FetchTeam = () => Promise<MyTeam | null>;
 
@@ -58,7 +59,7 @@ export function MyTeamPage({ fetchTeam = backendTeam }: { fetchTeam?: FetchTeam 
         setAnswer(team ? 'came' : 'none');
       })
       .catch((error: unknown) => {
-        console.warn('team not loaded', error instanceof Error ? error.message : error);
+        console.warn('team not loaded', describeError(error));
         if (open) setAnswer('none');
       });
     return () => {

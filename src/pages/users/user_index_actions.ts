@@ -7,6 +7,7 @@ import { User } from '../../model/user';
 import { busyActions } from '../../platform/busy_actions';
 import { platform } from '../../platform/platform';
 import { QmSdk } from '../../service/qm_sdk';
+import { describeError } from '../../platform/describe_error';
 
 /** The screens the me page leads to. */
 export type MeDestination =
@@ -98,7 +99,7 @@ export function onToolsTap(position: number, deps: MeDeps): void {
       if (!controller.isLogin) return utils().showMessage('您已经是退出状态');
       busyActions
         .run('logout', () => deps.calls.loginOut())
-        .catch((error: unknown) => console.warn('logout failed', describe(error)));
+        .catch((error: unknown) => console.warn('logout failed', describeError(error)));
       controller.saveIsEdit();
       return utils().showMessage('退出登录成功');
   }
@@ -115,7 +116,7 @@ export function toggleEdit(deps: MeDeps): void {
   controller.setIsEdit(false);
   busyActions
     .run('nickname', () => deps.calls.updateUserInfo(controller.userObj.nickname ?? ''))
-    .catch((error: unknown) => console.warn('nickname not sent', describe(error)));
+    .catch((error: unknown) => console.warn('nickname not sent', describeError(error)));
 }
 
 /** The editor's text becomes the nickname on the page; nothing is sent or stored yet. */
@@ -128,7 +129,7 @@ export async function uploadAvatar(file: File, deps: Pick<MeDeps, 'controller' |
   const answer = await deps.calls
     .uploadUserHead(controller.userObj.userId ?? 'null', file)
     .catch((error: unknown) => {
-      console.warn('avatar upload failed', describe(error));
+      console.warn('avatar upload failed', describeError(error));
       return null;
     });
   const url = answer === null ? null : uploadedUrl(answer);
@@ -180,11 +181,9 @@ export async function saveCustomerServiceQr(calls: Pick<MeCalls, 'download'>): P
   try {
     bytes = await calls.download(config.customerServiceQrUrl);
   } catch (error) {
-    console.warn('customer-service QR code not downloaded', describe(error));
+    console.warn('customer-service QR code not downloaded', describeError(error));
     return;
   }
   await platform.gallerySaver.saveImage(bytes, 'kf');
   utils().showMessage('保存成功');
 }
-
-const describe = (error: unknown) => (error instanceof Error ? error.message : error);

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { NavigatorUtil } from '../../../common/navigator_util';
 import { TopBar } from '../../../common/widgets/top_bar';
-import { LoginController } from '../../../controller/login_controller';
+import { loginController } from '../../../controller/login_controller';
 import { useBusy } from '../../../platform/busy_actions';
-import { Get } from '../../../platform/controller_registry';
 import { useWatch } from '../../../platform/notifier';
 import { useCloseScreen } from '../../../platform/screen_context';
 import type { RouteParams } from '../../../navigation/route_params';
@@ -17,7 +16,7 @@ export type UserLoginViewProps = RouteParams['UserLoginView'] & { calls?: Accoun
 
 /** Phone-number login. */
 export function UserLoginView(props: UserLoginViewProps) {
-  const controller = useWatch(Get.find(LoginController));
+  const controller = useWatch(loginController());
   const close = useCloseScreen();
   const [phone, setPhone] = useState(props.phone);
   const [password, setPassword] = useState(props.password);
