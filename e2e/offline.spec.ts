@@ -22,6 +22,17 @@ async function waitForOfflineSupport(page: Page): Promise<void> {
   });
 }
 
+/** Every address the worker's caches hold. */
+const cachedAddresses = (page: Page) =>
+  page.evaluate(async () => {
+    const addresses: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      addresses.push(...(await cache.keys()).map((request) => new URL(request.url).pathname));
+    }
+    return addresses;
+  });
+
 const cards = (page: Page) => page.locator('[data-tab="首页"] .goods-card');
 
 test('a returning user opens the app offline and sees the home with the last cards', async ({
@@ -56,6 +67,9 @@ test('every screen still opens offline: its code comes from the worker', async (
   await loginAs(page, standIn);
   await expect(cards(page).first()).toBeVisible();
   await waitForOfflineSupport(page);
+  // a second start, online, with the worker in control: its requests all pass through it
+  await page.reload();
+  await expect(cards(page).first()).toBeVisible();
   await context.setOffline(true);
   await page.reload();
   await expect(cards(page).first()).toBeVisible();
@@ -84,11 +98,19 @@ test('every screen still opens offline: its code comes from the worker', async (
   await expect(page.locator('[data-tab="好物圈"]').getByRole('heading', { name: '分享动态' })).toBeVisible();
   await tab('我的');
   await expect(page.getByRole('heading', { name: '个人中心' })).toBeVisible();
-  // the user record cannot be fetched offline, so the me page shows the login entry
-  await opens('UserLoginView', '登录', button('您还没有登录，去登录'));
+  // the user stays logged in on the record stored at the last login
+  await expect(page.getByRole('button', { name: '安全退出' })).toBeVisible();
+  await opens('MyOrderHomePage', '我的订单', button('我的订单'));
+  await opens('MyTeamPage', '好友列表', button('我的好友'));
   await opens('SavedProductsPage', '我的收藏', button('我的收藏'));
   await opens('SavedProductsPage', '浏览足迹', button('浏览足迹'));
   await opens('ChangePwdView', '修改/重置登录密码', button('登录密码'));
   await opens('TradePassword', '修改/重置安全密码', button('安全密码'));
+  await opens('QSHomePage', '邀请海报', button('邀请好友'));
   await screenshot(page, 'offline-me');
+
+  // a logged-in session's requests went out, yet nothing of the account or the API was kept
+  const cached = await cachedAddresses(page);
+  expect(cached).toContain('/index.html');
+  expect(cached.filter((path) => /^\/(kpzapi|__dev|uploads|kpzhtml|kpzreg)/.test(path))).toEqual([]);
 });
