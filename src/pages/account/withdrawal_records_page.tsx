@@ -58,8 +58,8 @@ export function WithdrawalRecordsPage({ fetch }: { fetch?: FetchWithdrawals }) {
         onScroll={onScroll}
         onRefresh={() => list.nextPage()}
       >
-        {list.firstPage !== 'loading' && list.records.length === 0 && (
-          <EmptyView onRetry={list.firstPage === 'failed' ? () => void list.getList(1) : undefined} />
+        {!list.loading && list.records.length === 0 && (
+          <EmptyView onRetry={list.failed ? () => void list.getList(1) : undefined} />
         )}
         <ul className="withdrawal-records">
           {list.records.map((record, index) => (
