@@ -22,6 +22,7 @@ import { platform } from '../platform/platform';
 import type { AccountRecordsParam } from '../provider/params/account_records_param';
 import type { ProductListParam } from '../provider/params/product_list_param';
 import { paths } from './api_paths';
+import { baseResultFromJson, isFailureEnvelope } from './base_result';
 import { type JsonMap, NetworkUtils } from './network_utils';
 import { describeError } from '../platform/describe_error';
 
@@ -82,6 +83,17 @@ export class QmSdk {
   async getItemIdKoulin(id: string): Promise<CouponLinkResult | null> {
     const text = await this.network.post(paths.idPrivilege, { id });
     return text === '' ? null : couponLinkFromJson(text);
+  }
+
+  /**
+   * The coupon-link answer as it came: the record, or the backend's reason for refusing it (null
+   * when the request failed without one, which the HTTP layer has reported).
+   */
+  async loadCouponLink(id: string): Promise<CouponLinkAnswer> {
+    const text = await this.network.post(paths.idPrivilege, { id });
+    if (text === '') return { record: null, refusal: null };
+    if (isFailureEnvelope(text)) return { record: null, refusal: baseResultFromJson(text).msg ?? null };
+    return { record: couponLinkFromJson(text) };
   }
 
   getShortLink(longUrl: string): Promise<string> {
@@ -149,10 +161,7 @@ export class QmSdk {
   }
 
   async loginOut(): Promise<boolean> {
-    const controller = loginController();
-    controller.saveToken('');
-    controller.saveIsLogin(false);
-    controller.saveUserObj(new User());
+    loginController().forgetLogin();
     const login = UserUtil.storedLogin();
     if (login === null) return true;
     // The phone forgets the login at once, so a logout made offline does not come back at the
