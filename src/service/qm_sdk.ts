@@ -26,6 +26,9 @@ import { baseResultFromJson, isFailureEnvelope } from './base_result';
 import { type JsonMap, NetworkUtils } from './network_utils';
 import { describeError } from '../platform/describe_error';
 
+export type CouponLinkAnswer =
+  { readonly record: CouponLinkResult } | { readonly record: null; readonly refusal: string | null };
+
 /**
  * A logout the backend missed, told later: straight through the client, since a refusal of a
  * token the phone has already forgotten is nothing to show or to act on.
