@@ -207,7 +207,12 @@ export async function openCatalogDb(dataDir: string, size: number): Promise<Db> 
   }
   mkdirSync(dataDir, { recursive: true });
   const files = catalogFiles(dataDir, size);
-  if (!CATALOG_PARTS.every((part) => isCurrent(files[part], part, size))) await buildFiles(files, size);
+  if (!CATALOG_PARTS.every((part) => isCurrent(files[part], part, size))) {
+    const started = performance.now();
+    console.log(`[stand-in] making the catalog of ${size} products in ${dataDir} (once)`);
+    await buildFiles(files, size);
+    console.log(`[stand-in] catalog made in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+  }
   const db = new Database(files.main, { readonly: true });
   attachParts(db, files);
   return db;
