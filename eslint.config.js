@@ -61,13 +61,28 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         {
-          zones: belowThePages.map((layer) => ({
-            target: `src/${layer}`,
-            from: aboveThePages,
-            message: 'the layers below the pages open screens by route name, they never import them',
-          })),
+          zones: [
+            ...belowThePages.map((layer) => ({
+              target: `src/${layer}`,
+              from: aboveThePages,
+              message: 'the layers below the pages open screens by route name, they never import them',
+            })),
+            {
+              target: ['src/pages', 'src/app.tsx', 'src/ad.tsx', 'src/main.tsx'],
+              from: 'src/route_table.tsx',
+              message: 'only the root (my_app.tsx) draws routes from the table',
+            },
+          ],
         },
       ],
+    },
+  },
+  {
+    // Fakes and harnesses are for tests; the app itself never reaches them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**', 'src/test_setup.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['**/server/**', '**/e2e/**', '**/test_support/**'] }],
     },
   },
 );

@@ -8,6 +8,7 @@ import { categoryRiverpod } from './provider/category_riverpod';
 import { indexRiverpod } from './provider/index_riverpod';
 import { QmSdk } from './service/qm_sdk';
 import './ad.css';
+import { describeError } from './platform/describe_error';
 
 /** The steps of the start sequence, handed in so the order and its failures can be tested alone. */
 export interface StartSteps {
@@ -22,8 +23,7 @@ export interface StartSteps {
   closeApp(): void;
 }
 
-const warn = (what: string, error: unknown) =>
-  console.warn(what, error instanceof Error ? error.message : error);
+const warn = (what: string, error: unknown) => console.warn(what, describeError(error));
 
 /**
  * Each step waits for the one before. A step that fails is passed over with what is there

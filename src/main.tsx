@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { Utils } from './common/util/utils';
+import { Utils, utils } from './common/util/utils';
 import { NavigatorUtil } from './common/navigator_util';
 import { WidgetUtils } from './common/widget_util';
 import { MyApp } from './my_app';
@@ -11,6 +11,7 @@ import { sharedPreferences } from './platform/shared_preferences';
 import { NetworkUtils } from './service/network_utils';
 import './common/antd_setup';
 import './styles.css';
+import { describeError } from './platform/describe_error';
 
 async function main(): Promise<void> {
   new NetworkUtils().init();
@@ -25,7 +26,7 @@ async function main(): Promise<void> {
   getIt.registerSingleton(NavigatorUtil, new NavigatorUtil());
 
   await platform.systemChrome.setPortraitOnly();
-  getIt.get(Utils).statusBarEnable();
+  utils().statusBarEnable();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container).render(<MyApp />);
@@ -33,7 +34,7 @@ async function main(): Promise<void> {
 
 // A handled failure never reaches here; anything that does is logged, not shown as a crash.
 window.addEventListener('unhandledrejection', (event) => {
-  console.warn('unhandled failure', event.reason instanceof Error ? event.reason.message : event.reason);
+  console.warn('unhandled failure', describeError(event.reason));
   event.preventDefault();
 });
 

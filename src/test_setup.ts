@@ -5,14 +5,14 @@ import { NavigatorUtil } from './common/navigator_util';
 import { WidgetUtils } from './common/widget_util';
 import { boxStore } from './platform/box_store';
 import { Get } from './platform/controller_registry';
-import { installFakePlatform } from './platform/fake_platform';
+import { installFakePlatform } from './test_support/fake_platform';
 import { resetAllSingletons } from './platform/lazy_singleton';
-import { messageBar } from './platform/message_bar';
 import { getIt } from './platform/service_registry';
 import { sharedPreferences } from './platform/shared_preferences';
 import { MemoryBackend } from './platform/key_value_backend';
 import { innerNavigator, outerNavigator } from './navigation/navigators';
 import { offlineNotice } from './service/last_answers';
+import { shownMessages } from './test_support/shown_messages';
 
 beforeEach(async () => {
   await boxStore.resetInMemory();
@@ -24,7 +24,7 @@ beforeEach(async () => {
   Get.reset();
   resetAllSingletons();
   installFakePlatform();
-  messageBar.log.length = 0;
+  shownMessages.length = 0;
   offlineNotice.reachedNetwork();
   outerNavigator.reset('InnerShell');
   innerNavigator.reset('App');

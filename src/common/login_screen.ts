@@ -1,10 +1,9 @@
 import { outerNavigator } from '../navigation/navigators';
-import { getIt } from '../platform/service_registry';
-import { WidgetUtils } from './widget_util';
+import { widgetUtils } from './widget_util';
 
 /** Opens the login screen with an empty phone number and password over everything. */
 export function openLoginScreen(): Promise<unknown> {
-  return getIt.get(WidgetUtils).to('UserLoginView', { phone: '', password: '' });
+  return widgetUtils().to('UserLoginView', { phone: '', password: '' });
 }
 
 /** Several answers that end the login at once open one login screen, not a stack of them. */

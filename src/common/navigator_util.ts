@@ -1,9 +1,8 @@
 import type { Product } from '../model/product_model';
-import { getIt } from '../platform/service_registry';
 import { QmSdk } from '../service/qm_sdk';
 import { openLoginScreen } from './login_screen';
 import { utils } from './util/utils';
-import { WidgetUtils } from './widget_util';
+import { widgetUtils } from './widget_util';
 
 /** Shortcuts to the screens that many places open. */
 export class NavigatorUtil {
@@ -12,17 +11,17 @@ export class NavigatorUtil {
   }
 
   static gotoUserRegPage(): Promise<unknown> {
-    return getIt.get(WidgetUtils).to('UserRegView');
+    return widgetUtils().to('UserRegView');
   }
 
   static gotoChangePwdPage(): Promise<unknown> {
-    return getIt.get(WidgetUtils).to('ChangePwdView');
+    return widgetUtils().to('ChangePwdView');
   }
 
   static async gotoGoodsDetailPage(product: Product): Promise<void> {
     const mayGoOn = await QmSdk.instance.checkTbAuth();
     if (mayGoOn) {
-      void getIt.get(WidgetUtils).to('ComGoodsDetailItem', { product });
+      void widgetUtils().to('ComGoodsDetailItem', { product });
     } else {
       utils().showMessage('未获取到您的登录或授权信息');
     }

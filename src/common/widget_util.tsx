@@ -1,3 +1,4 @@
+import { getIt } from '../platform/service_registry';
 import type { ReactNode } from 'react';
 import type { CategoryDdx } from '../model/category';
 import { outerNavigator } from '../navigation/navigators';
@@ -21,4 +22,9 @@ export class WidgetUtils {
   marginTop(): ReactNode {
     return <div style={{ height: 12 }} />;
   }
+}
+
+/** The registered WidgetUtils, for modules that do not hold one. */
+export function widgetUtils(): WidgetUtils {
+  return getIt.get(WidgetUtils);
 }

@@ -1,3 +1,4 @@
+import { Get } from '../platform/controller_registry';
 import { User } from '../model/user';
 import { Notifier } from '../platform/notifier';
 
@@ -63,4 +64,9 @@ export class LoginController extends Notifier {
     this.regLoading = value;
     this.notify();
   }
+}
+
+/** The registered login state, for modules that do not hold it. */
+export function loginController(): LoginController {
+  return Get.find(LoginController);
 }

@@ -5,7 +5,7 @@ import { Navigation } from './navigation';
 import { StackNavigator } from './stack_navigator';
 
 type NoParams = Record<never, never>;
-type Routes = { Shell: NoParams; Tabs: NoParams; Splash: NoParams; Screen: NoParams };
+type Routes = { Shell: NoParams; Tabs: NoParams; Splash: NoParams; Screen: { n?: number } };
 
 /** What a user or the app does; "user back" and "user forward" go through the browser. */
 type Step =
@@ -28,12 +28,13 @@ function setUp() {
   const win = new FakeHistoryWindow();
   const detach = attachHistory(navigation, win as unknown as Window);
   const overlays: { closed(): void }[] = [];
+  let opened = 0;
   const run = (step: Step) => {
     switch (step) {
       case 'open':
-        return void outer.push('Screen');
+        return void outer.push('Screen', { n: opened++ });
       case 'open inside':
-        return void inner.push('Screen');
+        return void inner.push('Screen', { n: opened++ });
       case 'close top': {
         const front = navigation.front;
         return void front?.popRoute(front.top?.key ?? -1);

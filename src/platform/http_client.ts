@@ -1,3 +1,4 @@
+import { describeError } from './describe_error';
 /** The one HTTP client of the app: a base URL, a connect timeout, request hooks and typed errors. */
 
 export type HttpErrorKind =
@@ -55,7 +56,7 @@ export class HttpClient {
     try {
       for (const interceptor of this.interceptors) prepared = await interceptor.onRequest(prepared);
     } catch (error) {
-      throw new HttpError('other', `request hook failed: ${describe(error)}`);
+      throw new HttpError('other', `request hook failed: ${describeError(error)}`);
     }
     const address = /^[a-z][a-z0-9+.-]*:/i.test(prepared.url)
       ? prepared.url
@@ -75,7 +76,7 @@ export class HttpClient {
     } catch (error) {
       if (prepared.signal?.aborted) throw new HttpError('cancel', 'request cancelled');
       if (connect.signal.aborted) throw new HttpError('connectTimeout', 'connect timeout');
-      throw new HttpError('other', describe(error));
+      throw new HttpError('other', describeError(error));
     } finally {
       // only the wait for the answer's head is limited; the body may take as long as it needs
       clearTimeout(timer);
@@ -86,7 +87,7 @@ export class HttpClient {
       body = text === '' && (response.status === 204 || response.type === 'opaqueredirect') ? null : text;
     } catch (error) {
       if (prepared.signal?.aborted) throw new HttpError('cancel', 'request cancelled');
-      throw new HttpError('other', describe(error));
+      throw new HttpError('other', describeError(error));
     }
     const result: HttpResponse = { status: response.type === 'opaqueredirect' ? 302 : response.status, body };
     if (result.status < 200 || result.status > 299) {
@@ -94,10 +95,6 @@ export class HttpClient {
     }
     return result;
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function anySignal(signals: AbortSignal[]): AbortSignal {

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { describeError } from './describe_error';
 
 /** Loads the component, from its usual address or, on a retry, from the one given. */
 type Loader<P> = (retryAddress: string | null) => Promise<ComponentType<P>>;
@@ -82,7 +83,7 @@ export function lazyComponent<M, P extends object>(
 
 /** The address of the module named in a failed dynamic import's message, if any. */
 export function moduleAddressIn(error: unknown): string | null {
-  const message = error instanceof Error ? error.message : String(error);
+  const message = describeError(error);
   return /(https?:\/\/\S+?\.m?js)\b/.exec(message)?.[1] ?? null;
 }
 

@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import type { LazyComponent } from './lazy_component';
+import { describeError } from './describe_error';
 
 export interface LazyViewProps<P extends object> {
   component: LazyComponent<P>;
@@ -25,7 +26,7 @@ export function LazyView<P extends object>({ component, props, loading, failed }
     component.load().then(
       (Component) => current && setStatus({ kind: 'ready', Component }),
       (error: unknown) => {
-        console.warn('screen code not loaded', error instanceof Error ? error.message : error);
+        console.warn('screen code not loaded', describeError(error));
         if (current) setStatus({ kind: 'failed' });
       },
     );

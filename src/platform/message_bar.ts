@@ -13,8 +13,6 @@ export const messageSlideMs = 1000;
 export class MessageBar extends Notifier {
   private shown: readonly ShownMessage[] = [];
   private nextId = 1;
-  /** Every text shown since start (tests read it; the phone never shows it). */
-  readonly log: string[] = [];
 
   constructor(
     private readonly schedule: (run: () => void, ms: number) => void = (run, ms) => setTimeout(run, ms),
@@ -28,7 +26,6 @@ export class MessageBar extends Notifier {
 
   show(text: string): void {
     const message = { id: this.nextId++, text };
-    this.log.push(text);
     this.shown = [...this.shown, message];
     this.notify();
     this.schedule(() => {

@@ -1,5 +1,5 @@
-const warn = (error: unknown) =>
-  console.warn('offline support not installed', error instanceof Error ? error.message : error);
+import { describeError } from './describe_error';
+const warn = (error: unknown) => console.warn('offline support not installed', describeError(error));
 
 type Idle = (run: () => void) => void;
 

@@ -61,3 +61,19 @@ describe('stack navigator', () => {
     expect(nav.depth).toBe(0);
   });
 });
+
+describe('a double tap', () => {
+  it('opens a screen once; the same screen later or another one at once opens again', () => {
+    let now = 1000;
+    const nav = new StackNavigator<Routes>('test', () => now);
+    nav.reset('Root');
+    const first = nav.push('Editor', { text: 'a' });
+    expect(nav.push('Editor', { text: 'a' })).toBe(first);
+    expect(nav.routes).toHaveLength(2);
+    void nav.push('Editor', { text: 'b' });
+    expect(nav.routes).toHaveLength(3);
+    now += 700;
+    void nav.push('Editor', { text: 'b' });
+    expect(nav.routes.map((route) => route.name)).toEqual(['Root', 'Editor', 'Editor', 'Editor']);
+  });
+});

@@ -11,6 +11,9 @@ export type ParamsArg<P> = Record<never, never> extends P ? [params?: P] : [para
 
 let nextKey = 1;
 
+/** A second push of the same screen within this time is the second tap of a double tap. */
+const doubleTapMs = 600;
+
 /** What views, screens and the back key need of a navigator, whatever its route names. */
 export interface NavigatorHandle {
   readonly id: string;
@@ -33,8 +36,12 @@ export class StackNavigator<M extends RouteMap = RouteMap> extends Notifier impl
   private stack: readonly RouteOf<M>[] = [];
   private readonly waiting = new Map<number, (result: unknown) => void>();
   private readonly overlayClosers = new Map<number, () => void>();
+  private lastPush: { key: number; at: number; answer: Promise<unknown> } | null = null;
 
-  constructor(readonly id: string) {
+  constructor(
+    readonly id: string,
+    private readonly now: () => number = () => Date.now(),
+  ) {
     super();
   }
 
@@ -58,11 +65,18 @@ export class StackNavigator<M extends RouteMap = RouteMap> extends Notifier impl
 
   /** Opens a screen; answers what the screen is closed with (undefined when replaced or reset). */
   push<N extends keyof M & string>(name: N, ...[params]: ParamsArg<M[N]>): Promise<unknown> {
+    const top = this.top;
+    const last = this.lastPush;
+    if (top && last?.key === top.key && this.now() - last.at < doubleTapMs && sameRoute(top, name, params)) {
+      return last.answer;
+    }
     const route = makeRoute(name, params);
-    return new Promise((resolve) => {
+    const answer = new Promise((resolve) => {
       this.waiting.set(route.key, resolve);
       this.apply({ type: 'push', route });
     });
+    this.lastPush = { key: route.key, at: this.now(), answer };
+    return answer;
   }
 
   /** Closes the given screen when it is the top one, with an optional result. */
@@ -130,6 +144,14 @@ export class StackNavigator<M extends RouteMap = RouteMap> extends Notifier impl
       resolve?.(result);
     }
   }
+}
+
+function sameRoute(route: StackRoute<string, object>, name: string, params: object | undefined): boolean {
+  if (route.name !== name) return false;
+  const given: Record<string, unknown> = { ...params };
+  const shown: Record<string, unknown> = { ...route.params };
+  const keys = new Set([...Object.keys(given), ...Object.keys(shown)]);
+  return [...keys].every((key) => Object.is(given[key], shown[key]));
 }
 
 function makeRoute<M extends RouteMap, N extends keyof M & string>(

@@ -2,6 +2,7 @@ import type { Activity } from '../model/activity_model';
 import { lazySingleton } from '../platform/lazy_singleton';
 import { Notifier } from '../platform/notifier';
 import { QmSdk } from '../service/qm_sdk';
+import { describeError } from '../platform/describe_error';
 
 export type CarouselState =
   | { readonly kind: 'loading' }
@@ -39,7 +40,7 @@ export class CarouselRiverpod extends Notifier {
     try {
       this.state = { kind: 'ready', activities: await this.source().getActivity() };
     } catch (error) {
-      console.warn('banners not loaded', error instanceof Error ? error.message : error);
+      console.warn('banners not loaded', describeError(error));
       this.state = { kind: 'failed' };
     }
     this.notify();

@@ -2,6 +2,7 @@ import { CategoryDdx, type SubCategory } from '../model/category';
 import { lazySingleton } from '../platform/lazy_singleton';
 import { Notifier } from '../platform/notifier';
 import { QmSdk } from '../service/qm_sdk';
+import { describeError } from '../platform/describe_error';
 
 type CategorySource = () => Pick<QmSdk, 'getCategorys'>;
 
@@ -25,7 +26,7 @@ export class CategoryRiverpod extends Notifier {
     try {
       this.list = await this.source().getCategorys();
     } catch (error) {
-      console.warn('category list not loaded', error instanceof Error ? error.message : error);
+      console.warn('category list not loaded', describeError(error));
     }
     const first = this.list[0];
     if (first) this.setCurrent(first);

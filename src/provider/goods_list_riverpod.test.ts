@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CategoryDdx, SubCategory } from '../model/category';
 import { DecodeError } from '../model/decode';
 import { categoryRiverpod } from './category_riverpod';
-import { productPage, scriptedSearch, titlesOf } from './fake_sources';
+import { productPage, scriptedSearch, titlesOf } from '../test_support/fake_sources';
 import { GoodsListRiverpod, priceSortIcon, sortTabOf } from './goods_list_riverpod';
 
 const women = new CategoryDdx({ cid: 1, name: '女装', tb_cid: '16', child: [] });

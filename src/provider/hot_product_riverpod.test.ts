@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Data, HotProduct } from '../model/hot_product_model';
-import { scriptedCall } from './fake_sources';
+import { scriptedCall } from '../test_support/fake_sources';
 import { HotProductRiverpod } from './hot_product_riverpod';
 
 const answer = (minId: number | null, ...titles: string[]) =>

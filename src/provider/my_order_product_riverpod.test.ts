@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CpsOrderVos, UserOrder } from '../model/order_product_model';
-import { scriptedCall } from './fake_sources';
+import { scriptedCall } from '../test_support/fake_sources';
 import { MyOrderProductRiverpod } from './my_order_product_riverpod';
 
 function scriptedOrders() {

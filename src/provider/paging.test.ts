@@ -3,7 +3,7 @@ import { AccountRecord, AccountRecords } from '../model/account_records';
 import { CategoryDdx } from '../model/category';
 import { Data, HotProduct } from '../model/hot_product_model';
 import { CpsOrderVos, UserOrder } from '../model/order_product_model';
-import { productPage, scriptedCall, scriptedSearch, titlesOf } from './fake_sources';
+import { productPage, scriptedCall, scriptedSearch, titlesOf } from '../test_support/fake_sources';
 import { GoodsListRiverpod } from './goods_list_riverpod';
 import { HotProductRiverpod } from './hot_product_riverpod';
 import { JiujiuRiverpod } from './jiujiu_riverpod';

@@ -4,6 +4,7 @@ import { record } from '../model/decode';
 import { type Box, boxStore } from '../platform/box_store';
 import { lazySingleton } from '../platform/lazy_singleton';
 import { Notifier } from '../platform/notifier';
+import { describeError } from '../platform/describe_error';
 
 const decodeProduct = record(Product.fromJson);
 
@@ -32,7 +33,7 @@ function readProducts(text: string | undefined): Product[] {
       const product = decodeProduct(entry, String(index));
       if (productKey(product) !== null) products.push(product);
     } catch (error) {
-      console.warn('stored product dropped', error instanceof Error ? error.message : error);
+      console.warn('stored product dropped', describeError(error));
     }
   });
   return products;

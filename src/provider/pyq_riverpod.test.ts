@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Jingxuan, JingxuanData } from '../model/jingxuan_model';
-import { scriptedCall } from './fake_sources';
+import { scriptedCall } from '../test_support/fake_sources';
 import { PyqState } from './pyq_riverpod';
 
 function scriptedFeed() {

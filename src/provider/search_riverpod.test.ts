@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '../model/decode';
-import { productPage, scriptedSearch, titlesOf } from './fake_sources';
+import { productPage, scriptedSearch, titlesOf } from '../test_support/fake_sources';
 import { SearchRiverpod } from './search_riverpod';
 
 describe('SearchRiverpod', () => {

@@ -1,7 +1,6 @@
-import { LoginController } from '../controller/login_controller';
+import { loginController } from '../controller/login_controller';
 import { UserUtil } from '../common/util/user_utils';
 import { boxStore } from '../platform/box_store';
-import { Get } from '../platform/controller_registry';
 import { lazySingleton } from '../platform/lazy_singleton';
 import { Notifier } from '../platform/notifier';
 import { QmSdk } from '../service/qm_sdk';
@@ -24,7 +23,7 @@ export class UserModel extends Notifier {
   async appStartWithUserModel(): Promise<void> {
     const stored = UserUtil.storedLogin();
     if (stored === null) return;
-    const controller = Get.find(LoginController);
+    const controller = loginController();
     const user = await QmSdk.instance.getUser();
     if (!user) return;
     controller.saveToken(stored.text);

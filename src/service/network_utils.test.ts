@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useOrigin } from '../config';
 import { AppController } from '../controller/app_controller';
-import { messageBar } from '../platform/message_bar';
 import { boxStore } from '../platform/box_store';
 import { outerNavigator } from '../navigation/navigators';
 import { startScriptedServer, type ScriptedAnswer } from '../test_support/scripted_server';
 import { NetworkUtils } from './network_utils';
+import { shownMessages } from '../test_support/shown_messages';
 
 let answers: Record<string, ScriptedAnswer> = {};
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
@@ -43,17 +43,17 @@ describe('failures', () => {
   it('GET failure codes only log; POST shows the message and hands back the envelope', async () => {
     answers['/kpzapi/x'] = body({ code: 0, msg: 'm' });
     expect(await net().get('/x')).toBe('');
-    expect(messageBar.log).toEqual([]);
+    expect(shownMessages).toEqual([]);
     const posted = JSON.parse(await net().post('/x', { a: 1 })) as Record<string, unknown>;
     expect(posted).toMatchObject({ code: 0, msg: 'm', value: 'null' });
     expect(Object.keys(posted)).toEqual(['code', 'msg', 'value', 'otherData']);
-    expect(messageBar.log).toEqual(['m']);
+    expect(shownMessages).toEqual(['m']);
   });
 
   it('multipart failure shows the message and gives ""', async () => {
     answers['/kpzapi/file/updateFile'] = body({ code: 0, msg: '文件太大' });
     expect(await net().postFromData(new FormData())).toBe('');
-    expect(messageBar.log).toEqual(['文件太大']);
+    expect(shownMessages).toEqual(['文件太大']);
   });
 
   it('status 500 shows "出现异常"; a 2xx other than 200 gives "" silently', async () => {
@@ -61,19 +61,19 @@ describe('failures', () => {
     answers['/kpzapi/created'] = { status: 201, body: '{"code":1,"value":1}' };
     expect(await net().get('/boom')).toBe('');
     expect(await net().get('/created')).toBe('');
-    expect(messageBar.log).toEqual(['出现异常']);
+    expect(shownMessages).toEqual(['出现异常']);
   });
 
   it('no network shows the network message', async () => {
     answers['/kpzapi/gone'] = { drop: true };
     expect(await net().post('/gone', {})).toBe('');
-    expect(messageBar.log).toEqual(['网络异常，请检查您的网络连接是否正常']);
+    expect(shownMessages).toEqual(['网络异常，请检查您的网络连接是否正常']);
   });
 
   it('a body that is not JSON fails the call without a message', async () => {
     answers['/kpzapi/x'] = { body: '<html>' };
     await expect(net().get('/x')).rejects.toThrow();
-    expect(messageBar.log).toEqual([]);
+    expect(shownMessages).toEqual([]);
   });
 });
 
@@ -89,7 +89,7 @@ describe('public reads without a network', () => {
     expect(await net().get('/scale', undefined, { kept: 'returnScale' })).toBe('{"returnIntegralScale":0.6}');
     expect(await net().post('/feed', { pageNo: 1 }, 'homeFeed')).toBe('{"dataArray":[]}');
     expect(await net().get('/other')).toBe('');
-    expect(messageBar.log).toEqual(['网络不可用，显示的是上次的内容']);
+    expect(shownMessages).toEqual(['网络不可用，显示的是上次的内容']);
   });
 
   it('without a kept answer fail as usual; a refusal of the backend is never replaced', async () => {
@@ -99,7 +99,7 @@ describe('public reads without a network', () => {
     await net().post('/banners', {}, 'banners');
     answers['/kpzapi/banners'] = body({ code: 0, msg: '活动已下线' });
     expect(JSON.parse(await net().post('/banners', {}, 'banners'))).toMatchObject({ code: 0 });
-    expect(messageBar.log).toEqual(['网络异常，请检查您的网络连接是否正常', '活动已下线']);
+    expect(shownMessages).toEqual(['网络异常，请检查您的网络连接是否正常', '活动已下线']);
   });
 });
 
@@ -142,6 +142,6 @@ describe('partner envelope', () => {
     boxStore.box('app').put('token', '{"token":"keep"}');
     expect(await net().getJtk(`${server.origin}/bad`)).toBe('');
     expect(boxStore.box('app').get('token')).toBe('{"token":"keep"}');
-    expect(messageBar.log).toEqual([]);
+    expect(shownMessages).toEqual([]);
   });
 });

@@ -4,8 +4,7 @@ import { LoginController } from '../controller/login_controller';
 import { AccountRecordsParam } from '../provider/params/account_records_param';
 import { boxStore } from '../platform/box_store';
 import { Get } from '../platform/controller_registry';
-import { messageBar } from '../platform/message_bar';
-import type { FakePlatform } from '../platform/fake_platform';
+import type { FakePlatform } from '../test_support/fake_platform';
 import { platform } from '../platform/platform';
 import { outerNavigator } from '../navigation/navigators';
 import { userModel } from '../provider/user_riverpod';
@@ -14,6 +13,7 @@ import { startScriptedServer, type ScriptedAnswer } from '../test_support/script
 import { AuthInterceptor } from '../common/network/auth_interceptor';
 import { NetworkUtils } from './network_utils';
 import { QmSdk } from './qm_sdk';
+import { shownMessages } from '../test_support/shown_messages';
 
 const pair = makeRsaPair(1024);
 let answers: Record<string, ScriptedAnswer> = {};
@@ -194,7 +194,7 @@ describe('login and logout', () => {
       expect(server.received).toHaveLength(1);
       expect(boxStore.box('app').get('token')).toBeUndefined();
       expect(Get.find(LoginController).isLogin).toBe(false);
-      expect(messageBar.log).toEqual([]);
+      expect(shownMessages).toEqual([]);
     },
   );
 
@@ -215,12 +215,12 @@ describe('password changes', () => {
   it('succeed only on the text null; a refusal is shown once; "" is false', async () => {
     answers['/api/user/updateTradePassword'] = ok(null);
     expect(await sdk().updateTradePwd('13800000000', '654321', '123456')).toBe(true);
-    expect(messageBar.log).toEqual(['操作成功']);
+    expect(shownMessages).toEqual(['操作成功']);
     answers['/api/user/updatePassword'] = { body: JSON.stringify({ code: 0, msg: '验证码错误' }) };
     expect(await sdk().updatePassword('13800000000', 'newpass1', '000000')).toBe(false);
     answers['/api/user/updatePassword'] = { drop: true };
     expect(await sdk().updatePassword('13800000000', 'newpass1', '000000')).toBe(false);
-    expect(messageBar.log).toEqual(['操作成功', '验证码错误', '网络异常，请检查您的网络连接是否正常']);
+    expect(shownMessages).toEqual(['操作成功', '验证码错误', '网络异常，请检查您的网络连接是否正常']);
   });
 });
 
@@ -254,7 +254,7 @@ describe('Taobao authorization check', () => {
     boxStore.box('app').put('token', '{"token":"t"}');
     answers['/api/cps/tbAuth/authorizationParam'] = { body: JSON.stringify({ code: 0, msg: 'x' }) };
     expect(await sdk().checkTbAuth()).toBe(true);
-    expect(messageBar.log).toEqual(['获取淘宝授权失败']);
+    expect(shownMessages).toEqual(['获取淘宝授权失败']);
   });
 
   it('a binding stores the refreshed user record', async () => {

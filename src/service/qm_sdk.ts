@@ -1,11 +1,11 @@
 import { config } from '../config';
 import { AppController } from '../controller/app_controller';
-import { LoginController } from '../controller/login_controller';
+import { loginController } from '../controller/login_controller';
 import { AesUtil } from '../common/network/aes_util';
 import { openLoginScreen } from '../common/login_screen';
 import { UserUtil } from '../common/util/user_utils';
 import { utils } from '../common/util/utils';
-import { WidgetUtils } from '../common/widget_util';
+import { widgetUtils } from '../common/widget_util';
 import { isJsonObject, JsonDouble, parseJson, stringifyJson } from '../common/util/json';
 import { accountRecordsFromJson, type AccountRecords } from '../model/account_records';
 import { wdrawalFromJson, type WithdrawalRecors } from '../model/acc_withdrawal_records';
@@ -18,12 +18,11 @@ import { myTeamFromJson, type MyTeam } from '../model/my_team';
 import { userOrderListFromJson, type UserOrder } from '../model/order_product_model';
 import { productListFromJson, type ProductListResult } from '../model/product_model';
 import { User } from '../model/user';
-import { Get } from '../platform/controller_registry';
 import { platform } from '../platform/platform';
-import { getIt } from '../platform/service_registry';
 import type { AccountRecordsParam } from '../provider/params/account_records_param';
 import type { ProductListParam } from '../provider/params/product_list_param';
 import { type JsonMap, NetworkUtils } from './network_utils';
+import { describeError } from '../platform/describe_error';
 
 export const paths = {
   goodcopy: '/api/cps/tbProd/goodcopy',
@@ -68,7 +67,7 @@ async function endSessionQuietly(token: string): Promise<void> {
       followRedirects: true,
     });
   } catch (error) {
-    console.debug('logout not told to the backend', error instanceof Error ? error.message : error);
+    console.debug('logout not told to the backend', describeError(error));
   }
 }
 
@@ -178,7 +177,7 @@ export class QmSdk {
   }
 
   async loginOut(): Promise<boolean> {
-    const controller = Get.find(LoginController);
+    const controller = loginController();
     controller.saveToken('');
     controller.saveIsLogin(false);
     controller.saveUserObj(new User());
@@ -277,7 +276,7 @@ export class QmSdk {
       callBackUrl +
       '=&state=1&view=web&client_id=' +
       appKey;
-    void getIt.get(WidgetUtils).to('WebViewExample', { url: address, title: '淘宝授权' });
+    void widgetUtils().to('WebViewExample', { url: address, title: '淘宝授权' });
     return false;
   }
 

@@ -1,6 +1,7 @@
 import { User, userFromJsonText } from '../../model/user';
 import { boxStore } from '../../platform/box_store';
 import { isJsonObject, parseJson, stringifyJson } from './json';
+import { describeError } from '../../platform/describe_error';
 
 /** The stored login result and the access token it holds. */
 export interface StoredLogin {
@@ -40,7 +41,7 @@ export class UserUtil {
     try {
       return userFromJsonText(text);
     } catch (error) {
-      console.warn('stored user record unreadable', error instanceof Error ? error.message : error);
+      console.warn('stored user record unreadable', describeError(error));
       return new User();
     }
   }

@@ -2,7 +2,8 @@ import { messageBar } from '../../platform/message_bar';
 import { clipboardOffers } from '../../provider/clipboard_offers';
 import { platform } from '../../platform/platform';
 import { getIt } from '../../platform/service_registry';
-import { WidgetUtils } from '../widget_util';
+import { type WidgetUtils, widgetUtils } from '../widget_util';
+import { describeError } from '../../platform/describe_error';
 
 /** Links, clipboard and messages, the same way on every screen. */
 export class Utils {
@@ -21,7 +22,7 @@ export class Utils {
       // what the app copied itself is not offered back as a search
       clipboardOffers.markOffered(await text);
     } catch (error) {
-      console.warn('copy failed', error instanceof Error ? error.message : error);
+      console.warn('copy failed', describeError(error));
       this.showMessage('复制失败，请长按文字手动复制');
       return;
     }
@@ -68,7 +69,7 @@ export class Utils {
   }
 
   widgetUtils(): WidgetUtils {
-    return getIt.get(WidgetUtils);
+    return widgetUtils();
   }
 }
 

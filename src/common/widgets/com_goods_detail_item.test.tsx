@@ -4,12 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CouponLinkResult } from '../../model/coupon_link_model';
 import { Product, SmallImages } from '../../model/product_model';
 import { User } from '../../model/user';
-import { type FakePlatform, installFakePlatform } from '../../platform/fake_platform';
-import { messageBar } from '../../platform/message_bar';
+import { type FakePlatform, installFakePlatform } from '../../test_support/fake_platform';
 import { QmSdk } from '../../service/qm_sdk';
 import { renderAsScreen } from '../../test_support/screen_harness';
 import { UserUtil } from '../util/user_utils';
 import { ComGoodsDetailItem } from './com_goods_detail_item';
+import { shownMessages } from '../../test_support/shown_messages';
 
 const product = new Product({
   item_id: 6101,
@@ -69,10 +69,7 @@ describe('ComGoodsDetailItem', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '复制分享' })));
     await act(async () => fireEvent.click(coupon));
     expect(phone.copied).toEqual(['8.0 ￥AbC123￥ 复制这条信息', 'https://s.example/abc']);
-    expect(messageBar.log).toEqual([
-      '复制成功,打开淘宝APP领取优惠券',
-      '复制好了，还不赶紧分享给好友等什么呢',
-    ]);
+    expect(shownMessages).toEqual(['复制成功,打开淘宝APP领取优惠券', '复制好了，还不赶紧分享给好友等什么呢']);
     expect(phone.launched).toEqual(['https://s.example/abc']);
   });
 
@@ -83,6 +80,6 @@ describe('ComGoodsDetailItem', () => {
     const coupon = await screen.findByText('10元优惠券');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '复制口令' })));
     await act(async () => fireEvent.click(coupon));
-    expect([phone.copied, phone.launched, messageBar.log]).toEqual([[], [], []]);
+    expect([phone.copied, phone.launched, shownMessages]).toEqual([[], [], []]);
   });
 });

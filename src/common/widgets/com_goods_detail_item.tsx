@@ -5,10 +5,9 @@ import type { Product } from '../../model/product_model';
 import { useWatch } from '../../platform/notifier';
 import { platform } from '../../platform/platform';
 import { useCloseScreen, useScreenContext } from '../../platform/screen_context';
-import { getIt } from '../../platform/service_registry';
 import { favourites, footprints } from '../../provider/product_shelf';
 import { utils } from '../util/utils';
-import { WidgetUtils } from '../widget_util';
+import { widgetUtils } from '../widget_util';
 import { DetailImagesWidget } from './detail_images_widget';
 import { DrawableStartText } from './drawable_start_text';
 import { ExtendedImageWidget } from './extended_image_widget';
@@ -39,6 +38,7 @@ import { SimplePrice } from './simple_price';
 import { BackChevron } from './top_bar';
 import { UnderlineTabs } from './underline_tabs';
 import './com_goods_detail_item.css';
+import { describeError } from '../../platform/describe_error';
 
 const STATUS_BAR_GREY = '#9e9e9e';
 const CAROUSEL_INTERVAL_MS = 3000;
@@ -64,7 +64,7 @@ export function ComGoodsDetailItem({ product }: { product: Product }) {
         if (shown) setLoad({ kind: 'ready', product: result.info, couponLink: result.couponInfo });
       },
       (error: unknown) => {
-        console.warn('product detail not loaded', error instanceof Error ? error.message : error);
+        console.warn('product detail not loaded', describeError(error));
         if (shown) setLoad({ kind: 'failed' });
       },
     );
@@ -169,7 +169,7 @@ function DetailSideActions({
     const shortLink = couponLink?.coupon_click_url;
     if (!couponLink) return;
     if (!shortLink) return utils().showMessage('该商品暂无分享链接');
-    void getIt.get(WidgetUtils).to('ProductPosterPage', { product, shortLink });
+    void widgetUtils().to('ProductPosterPage', { product, shortLink });
   };
   return (
     <div className="detail-side-actions">
@@ -261,9 +261,7 @@ function DetailPage({ product, couponLink }: { product: Product; couponLink: Cou
     if (!couponLink) return;
     utils()
       .openTaobao(couponOpenAddress(couponLink))
-      .catch((error: unknown) =>
-        console.warn('coupon not opened', error instanceof Error ? error.message : error),
-      );
+      .catch((error: unknown) => console.warn('coupon not opened', describeError(error)));
   };
 
   const copyTpwd = () => {

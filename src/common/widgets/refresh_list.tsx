@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 import './refresh_list.css';
+import { describeError } from '../../platform/describe_error';
 
 export interface RefreshListProps {
   /** Pull-down action; no pull-down when absent. Resolves when the refresh is done. */
@@ -109,9 +110,7 @@ export class LoadMoreGate {
     this.port.onLoadingChange(true);
     void Promise.resolve()
       .then(() => this.port.load())
-      .catch((error: unknown) =>
-        console.warn('load more failed', error instanceof Error ? error.message : error),
-      )
+      .catch((error: unknown) => console.warn('load more failed', describeError(error)))
       .finally(() =>
         this.port.afterPaint(() => {
           this.loading = false;
@@ -349,9 +348,7 @@ function usePullToRefresh(
       setPhase('refreshing');
       void Promise.resolve()
         .then(() => refreshRef.current())
-        .catch((error: unknown) =>
-          console.warn('refresh failed', error instanceof Error ? error.message : error),
-        )
+        .catch((error: unknown) => console.warn('refresh failed', describeError(error)))
         .finally(() => {
           refreshing = false;
           moveTo(0, true);

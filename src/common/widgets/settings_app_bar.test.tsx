@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { installFakePlatform } from '../../platform/fake_platform';
+import { installFakePlatform } from '../../test_support/fake_platform';
 import { renderAsScreen } from '../../test_support/screen_harness';
 import { SettingsAppBar, type SettingsAppBarProps } from './settings_app_bar';
 

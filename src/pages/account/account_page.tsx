@@ -1,14 +1,13 @@
 import { useMemo } from 'react';
-import { WidgetUtils } from '../../common/widget_util';
+import { widgetUtils } from '../../common/widget_util';
 import { ClickItem } from '../../common/widgets/click_item';
 import { RiseNumberText } from '../../common/widgets/rise_number_text';
 import { SettingsAppBar } from '../../common/widgets/settings_app_bar';
-import { getIt } from '../../platform/service_registry';
 import { accountFigures } from './account_total';
 import './account.css';
 
 const open = (name: 'WithdrawalPage' | 'AccDetailRecordsHome' | 'WithdrawalRecordsPage') =>
-  void getIt.get(WidgetUtils).to(name);
+  void widgetUtils().to(name);
 
 /** The money card (balance, total earned, points) and the ways on to withdrawal and the records. */
 export function AccountPage({ accountTotal }: { accountTotal: string }) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { messageBar } from '../../platform/message_bar';
 import { checkWithdrawal, sendWithdrawal, withdrawalSucceeded } from './withdrawal_flow';
+import { shownMessages } from '../../test_support/shown_messages';
 
 describe('checkWithdrawal', () => {
   const form = { amount: '2', paymentAccount: 'pay@example.com', paymentName: '张三' };
@@ -14,12 +14,12 @@ describe('checkWithdrawal', () => {
     [{ amount: '', paymentAccount: '' }, '提现金额不正确'],
   ])('%j shows %j', (change, message) => {
     expect(checkWithdrawal({ ...form, ...change })).toBeNull();
-    expect(messageBar.log).toEqual([message]);
+    expect(shownMessages).toEqual([message]);
   });
 
   it('passes 2 and gives its value', () => {
     expect(checkWithdrawal(form)).toBe(2);
-    expect(messageBar.log).toEqual([]);
+    expect(shownMessages).toEqual([]);
   });
 });
 
@@ -44,14 +44,14 @@ describe('sendWithdrawal', () => {
       return 'null';
     });
     expect(sent).toEqual([[10, 'pay@example.com', '张三', '123456']]);
-    expect(messageBar.log).toEqual(['提现成功']);
+    expect(shownMessages).toEqual(['提现成功']);
   });
 
   it.each(['{"code":3,"msg":"余额不足","value":null}', ''])(
     'never confirms the refusal %j',
     async (answer) => {
       await sendWithdrawal(10, form, '000000', async () => answer);
-      expect(messageBar.log).toEqual([]);
+      expect(shownMessages).toEqual([]);
     },
   );
 });

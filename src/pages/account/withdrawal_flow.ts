@@ -1,6 +1,7 @@
 import { isFailureEnvelope } from '../../service/base_result';
 import { parseDouble } from '../../common/util/number_format';
 import { utils } from '../../common/util/utils';
+import { describeError } from '../../platform/describe_error';
 
 export interface WithdrawalForm {
   amount: string;
@@ -56,6 +57,6 @@ export async function sendWithdrawal(
     const answer = await withdraw(amount, form.paymentAccount, form.paymentName, password);
     if (withdrawalSucceeded(answer)) utils().showMessage('提现成功');
   } catch (error) {
-    console.warn('withdrawal failed', error instanceof Error ? error.message : error);
+    console.warn('withdrawal failed', describeError(error));
   }
 }

@@ -3,10 +3,10 @@ import '../../common/antd_setup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, expect, it } from 'vitest';
-import { messageBar } from '../../platform/message_bar';
 import { ScreenContext } from '../../platform/screen_context';
 import { outerNavigator } from '../../navigation/navigators';
 import { WithdrawalPage } from './withdrawal_page';
+import { shownMessages } from '../../test_support/shown_messages';
 
 const inScreen = (node: ReactNode) => (
   <ScreenContext.Provider value={{ navigator: outerNavigator, routeKey: 1, isTop: true }}>
@@ -48,7 +48,7 @@ it('refuses a third decimal and turns "." into "0."', () => {
 it('asks for the account before opening the keypad', () => {
   type('提现金额', '5');
   fireEvent.click(screen.getByRole('button', { name: '提现' }));
-  expect(messageBar.log).toEqual(['收款账号不正确，请检查']);
+  expect(shownMessages).toEqual(['收款账号不正确，请检查']);
   expect(keypadOpen()).toBe(false);
 });
 
@@ -64,7 +64,7 @@ it('sends after the sixth digit, confirms, empties the amount and keeps the acco
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: '6' }));
   });
-  await waitFor(() => expect(messageBar.log).toEqual(['提现成功']));
+  await waitFor(() => expect(shownMessages).toEqual(['提现成功']));
   expect(sent).toEqual([[10.5, 'pay@example.com', '张三', '123456']]);
   expect(amount().value).toBe('');
   expect((screen.getByLabelText('支付宝账号') as HTMLInputElement).value).toBe('pay@example.com');

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { RecordList, WithdrawalRecors } from '../../model/acc_withdrawal_records';
-import { messageBar } from '../../platform/message_bar';
 import { withdrawalFailed, WithdrawalRecordsList } from './withdrawal_records_list';
+import { shownMessages } from '../../test_support/shown_messages';
 
 const page = (...ids: string[]) =>
   new WithdrawalRecors({ recordList: ids.map((transactionId) => new RecordList({ transactionId })) });
@@ -20,7 +20,7 @@ it('appends each following page and says so at every empty one', async () => {
   await list.nextPage();
   expect(asked).toEqual(['1', '2', '3', '4', '5']);
   expect(list.records.map((r) => r.transactionId)).toEqual(['a', 'b', 'c']);
-  expect(messageBar.log).toEqual(['没有更多记录了', '没有更多记录了']);
+  expect(shownMessages).toEqual(['没有更多记录了', '没有更多记录了']);
 });
 
 it('runs one load at a time', async () => {

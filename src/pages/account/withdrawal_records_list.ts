@@ -2,6 +2,7 @@ import { utils } from '../../common/util/utils';
 import type { RecordList, WithdrawalRecors } from '../../model/acc_withdrawal_records';
 import { Notifier } from '../../platform/notifier';
 import { QmSdk } from '../../service/qm_sdk';
+import { describeError } from '../../platform/describe_error';
 
 export type FetchWithdrawals = (startPage: string) => Promise<WithdrawalRecors | null>;
 
@@ -29,7 +30,7 @@ export class WithdrawalRecordsList extends Notifier {
       this.records = [...this.records, ...answer.recordList];
       this.notify();
     } catch (error) {
-      console.warn('withdrawal records not loaded', error instanceof Error ? error.message : error);
+      console.warn('withdrawal records not loaded', describeError(error));
     } finally {
       this.busy = false;
     }

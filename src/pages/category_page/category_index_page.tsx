@@ -1,19 +1,20 @@
-import { WidgetUtils } from '../../common/widget_util';
+import { widgetUtils } from '../../common/widget_util';
 import { EditePageHandle } from '../../common/widgets/edite_page_handle';
 import { ExtendedImageWidget } from '../../common/widgets/extended_image_widget';
 import { TopBar } from '../../common/widgets/top_bar';
 import type { CategoryDdx, SubCategory } from '../../model/category';
 import { useWatch } from '../../platform/notifier';
-import { getIt } from '../../platform/service_registry';
 import { categoryName, categoryRiverpod } from '../../provider/category_riverpod';
 import './category_index_page.css';
 
 function openGoodsList(subCategory: SubCategory): void {
   const categories = categoryRiverpod();
   const category = categories.current;
-  void getIt
-    .get(WidgetUtils)
-    .to('GoodsList', { category, subCategory, index: categories.getIndexWithCategory(category) });
+  void widgetUtils().to('GoodsList', {
+    category,
+    subCategory,
+    index: categories.getIndexWithCategory(category),
+  });
 }
 
 /** The category tab: top categories on the left, the chosen one's sub-categories on the right. */

@@ -4,11 +4,11 @@ import { CouponLinkResult } from '../../model/coupon_link_model';
 import { JingxuanData } from '../../model/jingxuan_model';
 import { User } from '../../model/user';
 import { boxStore } from '../../platform/box_store';
-import type { FakePlatform } from '../../platform/fake_platform';
-import { messageBar } from '../../platform/message_bar';
+import type { FakePlatform } from '../../test_support/fake_platform';
 import { platform } from '../../platform/platform';
-import { scriptedCall } from '../../provider/fake_sources';
+import { scriptedCall } from '../../test_support/fake_sources';
 import { copyPostKoulin, copyPostText, openDetail } from './pyq_actions';
+import { shownMessages } from '../../test_support/shown_messages';
 
 const fake = () => platform as FakePlatform;
 const post = new JingxuanData({
@@ -47,7 +47,7 @@ describe('复制文案', () => {
     await copyPostText(post);
     await copyPostText(new JingxuanData());
     expect(fake().copied).toEqual(['好物分享', '无文案']);
-    expect(messageBar.log).toEqual(['复制成功,去分享吧', '复制成功,去分享吧']);
+    expect(shownMessages).toEqual(['复制成功,去分享吧', '复制成功,去分享吧']);
   });
 });
 
@@ -63,7 +63,7 @@ describe('复制口令', () => {
     await backend.koulin[0]!.answer(new CouponLinkResult({ coupon_tpwd: '￥AbC123￥' }));
     await copying;
     expect(fake().copied).toEqual(['￥AbC123￥']);
-    expect(messageBar.log).toEqual(['复制成功,打开淘宝即可领取优惠券']);
+    expect(shownMessages).toEqual(['复制成功,打开淘宝即可领取优惠券']);
   });
 
   it('copies 无优惠券 for a record without password text', async () => {
@@ -85,7 +85,7 @@ describe('复制口令', () => {
     await settle(call.answer, call.fail);
     await copying;
     expect(fake().copied).toEqual([]);
-    expect(messageBar.log).toEqual([]);
+    expect(shownMessages).toEqual([]);
   });
 
   it('asks a user without Taobao relation to authorize and copies nothing when that does not go on', async () => {
@@ -94,7 +94,7 @@ describe('复制口令', () => {
     await copyPostKoulin(post, backend.source);
     expect(backend.asked).toEqual(['checkTbAuth']);
     expect(fake().copied).toEqual([]);
-    expect(messageBar.log).toEqual(['未获取到您的登录或授权信息']);
+    expect(shownMessages).toEqual(['未获取到您的登录或授权信息']);
   });
 
   it('still copies when the check lets the user go on', async () => {

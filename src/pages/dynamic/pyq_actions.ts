@@ -4,6 +4,7 @@ import { utils } from '../../common/util/utils';
 import type { JingxuanData } from '../../model/jingxuan_model';
 import { platform } from '../../platform/platform';
 import { QmSdk } from '../../service/qm_sdk';
+import { describeError } from '../../platform/describe_error';
 
 export const TEXT_COPIED_MESSAGE = '复制成功,去分享吧';
 export const TPWD_COPIED_MESSAGE = '复制成功,打开淘宝即可领取优惠券';
@@ -35,7 +36,7 @@ export async function copyPostKoulin(post: JingxuanData, source: FeedSource = ba
     try {
       mayGoOn = await source().checkTbAuth();
     } catch (error) {
-      console.warn('authorization check failed', error instanceof Error ? error.message : error);
+      console.warn('authorization check failed', describeError(error));
       return;
     }
     if (!mayGoOn) {
@@ -57,7 +58,7 @@ async function writeKoulin(post: JingxuanData, source: FeedSource): Promise<void
     await platform.clipboard.writeText(text);
   } catch (error) {
     const fetched = await password.catch(() => null);
-    console.warn('password text not copied', error instanceof Error ? error.message : error);
+    console.warn('password text not copied', describeError(error));
     // nothing came back to copy: stay quiet, as for a post without a record
     if (fetched !== null) utils().showMessage(COPY_FAILED_MESSAGE);
     return;
@@ -73,6 +74,6 @@ export async function openDetail(couponurl: string | null, source: FeedSource = 
     const link = usableShortLink(await source().getShortLink(utils().urlHandle(couponurl) + suffix));
     if (link !== null) await utils().openLink(link);
   } catch (error) {
-    console.warn('coupon link not opened', error instanceof Error ? error.message : error);
+    console.warn('coupon link not opened', describeError(error));
   }
 }

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { WidgetUtils } from '../../common/widget_util';
+import { widgetUtils } from '../../common/widget_util';
 import { useWatch } from '../../platform/notifier';
-import { getIt } from '../../platform/service_registry';
 import { categoryRiverpod } from '../../provider/category_riverpod';
 
 export interface BottomCategoryTabsProps {
@@ -12,7 +11,7 @@ export interface BottomCategoryTabsProps {
 /** The top categories of the goods list, the chosen one on a pink bubble. */
 export function BottomCategoryTabs({ onTap, initialIndex }: BottomCategoryTabsProps) {
   const categories = useWatch(categoryRiverpod());
-  const tabs = getIt.get(WidgetUtils).categoryTabs(categories.list);
+  const tabs = widgetUtils().categoryTabs(categories.list);
   const [selected, setSelected] = useState(initialIndex);
   const strip = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {

@@ -1,17 +1,16 @@
-import { WidgetUtils } from '../../common/widget_util';
+import { widgetUtils } from '../../common/widget_util';
 import { GridMenuModel } from '../../model/grid_menu_model';
 import { lazySingleton } from '../../platform/lazy_singleton';
-import { getIt } from '../../platform/service_registry';
 import { JtkSdk } from '../../service/jtk_sdk';
 import { openPartnerLink } from './outside_links';
 
 /** The five entries of the home menu, in their order. */
 export const gridMenuModles = lazySingleton((): readonly GridMenuModel[] => [
   new GridMenuModel('热销榜', '/assets/svg/phb.svg', () => {
-    void getIt.get(WidgetUtils).to('HotProductIndexHome');
+    void widgetUtils().to('HotProductIndexHome');
   }),
   new GridMenuModel('9.9包邮', '/assets/svg/home_icon_by.svg', () => {
-    void getIt.get(WidgetUtils).to('JiujiuIndexHome');
+    void widgetUtils().to('JiujiuIndexHome');
   }),
   new GridMenuModel('京东自营', '/assets/svg/home_icon_jd.svg', () => {
     void openPartnerLink((sid) => JtkSdk.instance.getJd(sid));

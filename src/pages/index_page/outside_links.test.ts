@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserUtil } from '../../common/util/user_utils';
 import { User } from '../../model/user';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import { installFakePlatform, type FakePlatform } from '../../test_support/fake_platform';
 import { loadingOverlay } from '../../platform/loading_overlay';
 import { isOpenableLink, openBannerLink, openPartnerLink } from './outside_links';
 

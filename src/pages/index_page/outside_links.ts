@@ -1,6 +1,7 @@
 import { UserUtil } from '../../common/util/user_utils';
 import { utils } from '../../common/util/utils';
 import { loadingOverlay } from '../../platform/loading_overlay';
+import { describeError } from '../../platform/describe_error';
 
 const openableSchemes = new Set(['http:', 'https:', 'taobao:']);
 
@@ -22,7 +23,7 @@ export async function openOutsideLink(link: string): Promise<void> {
   try {
     await utils().openLink(link);
   } catch (error) {
-    console.warn('link not opened', error instanceof Error ? error.message : error);
+    console.warn('link not opened', describeError(error));
   }
 }
 
@@ -46,7 +47,7 @@ export async function openPartnerLink(fetchLink: (sid: string) => Promise<string
     const link = await fetchLink(partnerSubId());
     if (link !== '') await openOutsideLink(link);
   } catch (error) {
-    console.warn('partner link not fetched', error instanceof Error ? error.message : error);
+    console.warn('partner link not fetched', describeError(error));
   } finally {
     loadingOverlay.dismiss();
   }

@@ -10,6 +10,7 @@ import { boxStore } from '../../platform/box_store';
 import { QmSdk } from '../../service/qm_sdk';
 import { registrationDate, shownNickname } from './my_team_rules';
 import './my_team.css';
+import { describeError } from '../../platform/describe_error';
 
 export type FetchTeam = () => Promise<MyTeam | null>;
 
@@ -50,9 +51,7 @@ export function MyTeamPage({ fetchTeam = backendTeam }: { fetchTeam?: FetchTeam 
       .then((team) => {
         if (open && team) setFriends((shown) => [...shown, ...team.childList]);
       })
-      .catch((error: unknown) =>
-        console.warn('team not loaded', error instanceof Error ? error.message : error),
-      );
+      .catch((error: unknown) => console.warn('team not loaded', describeError(error)));
     return () => {
       open = false;
     };

@@ -4,6 +4,7 @@ import { clipboardOffers } from '../../provider/clipboard_offers';
 import { offerCopiedShare, type OfferDeps } from './clipboard_offer';
 import { searchFor } from './search_actions';
 import './clipboard_offer.css';
+import { describeError } from '../../platform/describe_error';
 
 const askToSearch = (title: string): Promise<boolean> =>
   confirmDialog({
@@ -24,9 +25,7 @@ let offering: Promise<void> | null = null;
 /** One look at the clipboard; a return to the front while a dialog is up adds no second one. */
 export function offerFromClipboard(): void {
   offering ??= offerCopiedShare(appDeps)
-    .catch((error: unknown) =>
-      console.warn('clipboard offer failed', error instanceof Error ? error.message : error),
-    )
+    .catch((error: unknown) => console.warn('clipboard offer failed', describeError(error)))
     .finally(() => {
       offering = null;
     });

@@ -1,17 +1,17 @@
 import { utils } from '../../common/util/utils';
-import { WidgetUtils } from '../../common/widget_util';
+import { widgetUtils } from '../../common/widget_util';
 import { platform } from '../../platform/platform';
-import { getIt } from '../../platform/service_registry';
 import { clipboardOffers } from '../../provider/clipboard_offers';
 import { searchHistory } from '../../provider/search_history';
 import { searchRiverpod } from '../../provider/search_riverpod';
 import { titleFromCopiedText } from './share_text';
+import { describeError } from '../../platform/describe_error';
 
 /** Starts a search, remembers it and opens its results. */
 export function searchFor(words: string): void {
   searchHistory().add(words);
   void searchRiverpod().loadData(words);
-  void getIt.get(WidgetUtils).to('SearchListIndex', { value: words });
+  void widgetUtils().to('SearchListIndex', { value: words });
 }
 
 /** Another search from the results screen's own bar: the results are replaced in place. */
@@ -26,7 +26,7 @@ export async function searchClipboard(): Promise<void> {
   try {
     copied = await platform.clipboard.readText();
   } catch (error) {
-    console.warn('clipboard not read', error instanceof Error ? error.message : error);
+    console.warn('clipboard not read', describeError(error));
     utils().showMessage('无法读取剪贴板，请长按输入框粘贴');
     return;
   }

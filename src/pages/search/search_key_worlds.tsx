@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { utils } from '../../common/util/utils';
 import { hotWordsAsset, hotWordsFrom, placeholderWords } from './hot_words';
+import { describeError } from '../../platform/describe_error';
 
 /** The hot words as chips; a chip searches for its word. */
 export function SearchKeyWorlds({ onChoose }: { onChoose: (word: string) => void }) {
@@ -13,9 +14,7 @@ export function SearchKeyWorlds({ onChoose }: { onChoose: (word: string) => void
         const hotWords = hotWordsFrom(text);
         if (shown && hotWords) setWords(hotWords);
       })
-      .catch((error: unknown) =>
-        console.warn('hot words not read', error instanceof Error ? error.message : error),
-      );
+      .catch((error: unknown) => console.warn('hot words not read', describeError(error)));
     return () => {
       shown = false;
     };

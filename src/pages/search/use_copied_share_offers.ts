@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { describeError } from '../../platform/describe_error';
 
 type Offer = typeof import('./clipboard_offer_dialog');
 
@@ -16,7 +17,7 @@ export function useCopiedShareOffers(): void {
         (loaded) => loaded.offerFromClipboard(),
         (error: unknown) => {
           offer = null;
-          console.warn('clipboard offer not loaded', error instanceof Error ? error.message : error);
+          console.warn('clipboard offer not loaded', describeError(error));
         },
       );
     };

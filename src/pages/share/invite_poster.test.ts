@@ -2,13 +2,13 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { config, useOrigin } from '../../config';
-import { messageBar } from '../../platform/message_bar';
-import { type FakePlatform, installFakePlatform } from '../../platform/fake_platform';
+import { type FakePlatform, installFakePlatform } from '../../test_support/fake_platform';
 import { mineInviteModel } from '../../provider/providers';
 import { inviteLink, qrContent } from '../../provider/mine_invite_model';
 import { copyInviteLink, savePoster } from './poster_actions';
 import { dataUrlBytes } from './poster_capture';
 import { qrDataUrl } from './poster_qr';
+import { shownMessages } from '../../test_support/shown_messages';
 
 function decodeQr(png: Uint8Array): string | null {
   const image = PNG.sync.read(Buffer.from(png));
@@ -47,7 +47,7 @@ describe('the invite posters', () => {
     await copyInviteLink(model, '13800000000');
     expect(phone.copied).toEqual(['http://127.0.0.1:8123/kpzreg/#/?code=13800000000']);
     expect(phone.sharedLinks).toEqual(phone.copied);
-    expect(messageBar.log).toEqual(['复制成功']);
+    expect(shownMessages).toEqual(['复制成功']);
   });
 
   it('draw no QR code for a poster without a page', () => {
@@ -81,7 +81,7 @@ describe('saving a poster', () => {
     expect(captured).toEqual([areas[2]]);
     expect(phone.saved).toHaveLength(1);
     expect(decodeQr(phone.saved[0]?.bytes ?? new Uint8Array())).toBe(link);
-    expect(messageBar.log).toEqual(['保存成功']);
+    expect(shownMessages).toEqual(['保存成功']);
   });
 
   it('saves nothing and says why without the storage permission', async () => {
@@ -90,7 +90,7 @@ describe('saving a poster', () => {
     phone.refused.add('storage');
     await savePoster(model, async () => qrDataUrl(link));
     expect(phone.saved).toEqual([]);
-    expect(messageBar.log).toEqual(['尚未授权保存到相册权限']);
+    expect(shownMessages).toEqual(['尚未授权保存到相册权限']);
   });
 
   it('saves nothing and says nothing when the area cannot be drawn', async () => {
@@ -101,6 +101,6 @@ describe('saving a poster', () => {
     await savePoster(model, async () => {
       throw new Error('picture failed to load');
     });
-    expect([phone.saved, messageBar.log]).toEqual([[], []]);
+    expect([phone.saved, shownMessages]).toEqual([[], []]);
   });
 });

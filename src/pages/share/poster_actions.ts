@@ -2,6 +2,7 @@ import { utils } from '../../common/util/utils';
 import { platform } from '../../platform/platform';
 import { inviteLink, type MineInviteModel } from '../../provider/mine_invite_model';
 import { capturePngToByteData, type RenderPng } from './poster_capture';
+import { describeError } from '../../platform/describe_error';
 
 /** Copies the invite link and, where the phone has a share sheet, offers it there in the same tap. */
 export function copyInviteLink(model: MineInviteModel, code: string): Promise<void> {
@@ -10,9 +11,7 @@ export function copyInviteLink(model: MineInviteModel, code: string): Promise<vo
   if (platform.shareSheet.canShareLinks()) {
     platform.shareSheet
       .shareLink(link, '邀请好友')
-      .catch((error: unknown) =>
-        console.warn('share sheet refused', error instanceof Error ? error.message : error),
-      );
+      .catch((error: unknown) => console.warn('share sheet refused', describeError(error)));
   }
   return copied;
 }

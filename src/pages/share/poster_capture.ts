@@ -1,4 +1,5 @@
 import type { CaptureKey } from '../../provider/mine_invite_model';
+import { describeError } from '../../platform/describe_error';
 
 export type RenderPng = (element: HTMLElement, pixelRatio: number) => Promise<string>;
 
@@ -26,7 +27,7 @@ export async function capturePngToByteData(
   try {
     return dataUrlBytes(await render(element, pixelRatio));
   } catch (error) {
-    console.warn('poster capture failed', error instanceof Error ? error.message : error);
+    console.warn('poster capture failed', describeError(error));
     return null;
   }
 }

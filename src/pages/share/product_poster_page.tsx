@@ -10,6 +10,7 @@ import { CaptureKey } from '../../provider/mine_invite_model';
 import { capturePngToByteData } from './poster_capture';
 import { qrDataUrl } from './poster_qr';
 import './product_poster.css';
+import { describeError } from '../../platform/describe_error';
 
 type Poster = { kind: 'drawing' } | { kind: 'ready'; png: Uint8Array } | { kind: 'failed' };
 
@@ -35,7 +36,7 @@ export function ProductPosterPage({ product, shortLink }: { product: Product; sh
     qrDataUrl(shortLink).then(
       (url) => shown && setQr(url),
       (error: unknown) => {
-        console.warn('poster QR code not drawn', error instanceof Error ? error.message : error);
+        console.warn('poster QR code not drawn', describeError(error));
         if (shown) setPoster({ kind: 'failed' });
       },
     );

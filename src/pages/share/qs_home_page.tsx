@@ -7,6 +7,7 @@ import { type CaptureKey, type PosterEntry, qrContent } from '../../provider/min
 import { copyInviteLink, savePoster } from './poster_actions';
 import { qrDataUrl } from './poster_qr';
 import './qs_home_page.css';
+import { describeError } from '../../platform/describe_error';
 
 function PosterQr({ text }: { text: string }) {
   const [src, setSrc] = useState('');
@@ -18,9 +19,7 @@ function PosterQr({ text }: { text: string }) {
     }
     qrDataUrl(text)
       .then((url) => current && setSrc(url))
-      .catch((error: unknown) =>
-        console.warn('QR code not drawn', error instanceof Error ? error.message : error),
-      );
+      .catch((error: unknown) => console.warn('QR code not drawn', describeError(error)));
     return () => {
       current = false;
     };

@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { LoginController } from '../../controller/login_controller';
 import { User } from '../../model/user';
-import { type FakePlatform, installFakePlatform } from '../../platform/fake_platform';
-import { messageBar } from '../../platform/message_bar';
+import { type FakePlatform, installFakePlatform } from '../../test_support/fake_platform';
 import {
   applyNickname,
   type MeCalls,
@@ -17,6 +16,7 @@ import {
   toolsGrid,
   uploadAvatar,
 } from './user_index_actions';
+import { shownMessages } from '../../test_support/shown_messages';
 
 let phone: FakePlatform;
 let opened: MeDestination[];
@@ -60,7 +60,7 @@ beforeEach(() => {
 describe('logged out', () => {
   it.each([0, 1, 2])('earnings entry %i asks to log in', async (position) => {
     await onEarningsTap(position, deps);
-    expect(messageBar.log).toEqual(['您还没有登录哟，赶紧登录查看吧']);
+    expect(shownMessages).toEqual(['您还没有登录哟，赶紧登录查看吧']);
     expect(opened).toEqual([]);
   });
 
@@ -68,7 +68,7 @@ describe('logged out', () => {
     [0, 1, 2, 3].forEach((position) => onToolsTap(position, deps));
     expect(opened).toEqual([{ screen: 'loginPassword' }, { screen: 'securityPassword' }]);
     expect(abouts).toBe(1);
-    expect(messageBar.log).toEqual(['您还没有登录哟，赶紧登录吧']);
+    expect(shownMessages).toEqual(['您还没有登录哟，赶紧登录吧']);
     expect(toolsGrid(false).titles).toEqual(['登录密码', '安全密码', '邀请好友', '关于我们']);
   });
 });
@@ -102,7 +102,7 @@ describe('logged in', () => {
     expect(opened).toEqual([{ screen: 'invite', code: '13800000000' }]);
     expect(sent).toEqual(['loginOut']);
     expect(deps.controller.isEdit).toBe(false);
-    expect(messageBar.log).toEqual(['退出登录成功']);
+    expect(shownMessages).toEqual(['退出登录成功']);
   });
 
   it('sends the nickname only when edit mode ends', () => {
@@ -133,12 +133,12 @@ describe('avatar', () => {
     phone.refused.add(permission);
     let closed = 0;
     await pickAvatar(source, deps, () => closed++);
-    expect([closed, phone.picks, messageBar.log]).toEqual([0, [], [message]]);
+    expect([closed, phone.picks, shownMessages]).toEqual([0, [], [message]]);
   });
 
   it('does nothing more when the picker is cancelled', async () => {
     await pickAvatar('camera', deps, () => {});
-    expect([sent, messageBar.log]).toEqual([[], []]);
+    expect([sent, shownMessages]).toEqual([[], []]);
   });
 
   it.each([null, 'not json', '{"name":"a.png"}'])(
@@ -147,7 +147,7 @@ describe('avatar', () => {
       calls.uploadUserHead = async () => answer;
       await uploadAvatar(new File([], 'a.png'), deps);
       expect(deps.controller.userObj.headFileUrl).toBeNull();
-      expect(messageBar.log).toEqual(['头像更新失败，请重试！']);
+      expect(shownMessages).toEqual(['头像更新失败，请重试！']);
     },
   );
 });
@@ -157,7 +157,7 @@ describe('saving the customer-service QR code', () => {
     await saveCustomerServiceQr(calls);
     expect(sent).toEqual([`download ${config.customerServiceQrUrl}`]);
     expect(phone.saved.map((s) => s.name)).toEqual(['kf']);
-    expect(messageBar.log).toEqual(['保存成功']);
+    expect(shownMessages).toEqual(['保存成功']);
   });
 
   it('stops quietly when the download fails, and asks for the permission first', async () => {
@@ -167,6 +167,6 @@ describe('saving the customer-service QR code', () => {
     await saveCustomerServiceQr(calls);
     phone.refused.add('storage');
     await saveCustomerServiceQr(calls);
-    expect([phone.saved, messageBar.log]).toEqual([[], ['尚未授权保存到相册权限']]);
+    expect([phone.saved, shownMessages]).toEqual([[], ['尚未授权保存到相册权限']]);
   });
 });

@@ -6,6 +6,7 @@ import type { LoginController } from '../../controller/login_controller';
 import { User } from '../../model/user';
 import { platform } from '../../platform/platform';
 import { QmSdk } from '../../service/qm_sdk';
+import { describeError } from '../../platform/describe_error';
 
 /** The screens the me page leads to. */
 export type MeDestination =
@@ -91,7 +92,7 @@ export function onToolsTap(position: number, deps: MeDeps): void {
       return deps.showAbout();
     case 4:
       if (!controller.isLogin) return utils().showMessage('您已经是退出状态');
-      deps.calls.loginOut().catch((error: unknown) => console.warn('logout failed', describe(error)));
+      deps.calls.loginOut().catch((error: unknown) => console.warn('logout failed', describeError(error)));
       controller.saveIsEdit();
       return utils().showMessage('退出登录成功');
   }
@@ -104,7 +105,7 @@ export function toggleEdit(deps: MeDeps): void {
   controller.setIsEdit(false);
   deps.calls
     .updateUserInfo(controller.userObj.nickname ?? '')
-    .catch((error: unknown) => console.warn('nickname not sent', describe(error)));
+    .catch((error: unknown) => console.warn('nickname not sent', describeError(error)));
 }
 
 /** The editor's text becomes the nickname on the page; nothing is sent or stored yet. */
@@ -117,7 +118,7 @@ export async function uploadAvatar(file: File, deps: Pick<MeDeps, 'controller' |
   const answer = await deps.calls
     .uploadUserHead(controller.userObj.userId ?? 'null', file)
     .catch((error: unknown) => {
-      console.warn('avatar upload failed', describe(error));
+      console.warn('avatar upload failed', describeError(error));
       return null;
     });
   const url = answer === null ? null : uploadedUrl(answer);
@@ -161,11 +162,9 @@ export async function saveCustomerServiceQr(calls: Pick<MeCalls, 'download'>): P
   try {
     bytes = await calls.download(config.customerServiceQrUrl);
   } catch (error) {
-    console.warn('customer-service QR code not downloaded', describe(error));
+    console.warn('customer-service QR code not downloaded', describeError(error));
     return;
   }
   await platform.gallerySaver.saveImage(bytes, 'kf');
   utils().showMessage('保存成功');
 }
-
-const describe = (error: unknown) => (error instanceof Error ? error.message : error);

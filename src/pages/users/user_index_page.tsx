@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { WidgetUtils } from '../../common/widget_util';
+import { widgetUtils } from '../../common/widget_util';
 import { TopBar } from '../../common/widgets/top_bar';
-import { LoginController } from '../../controller/login_controller';
-import { Get } from '../../platform/controller_registry';
+import { loginController } from '../../controller/login_controller';
 import { useWatch } from '../../platform/notifier';
-import { getIt } from '../../platform/service_registry';
 import { showAboutDialog } from './about_dialog';
 import { choiceImage } from './picture_source_choice';
 import { ShopFunctionModule } from './shop_function_module';
@@ -28,7 +26,7 @@ import { UserIndexHeader } from './user_index_header';
 import './user_index.css';
 
 function open(destination: MeDestination): void {
-  const widgets = getIt.get(WidgetUtils);
+  const widgets = widgetUtils();
   switch (destination.screen) {
     case 'orders':
       return void widgets.to('MyOrderHomePage');
@@ -48,10 +46,6 @@ function open(destination: MeDestination): void {
   }
 }
 
-function loginController(): LoginController {
-  return Get.isRegistered(LoginController) ? Get.find(LoginController) : Get.put(new LoginController());
-}
-
 /** The personal centre: header, earnings and tools grids, edit mode, logout and the about dialog. */
 export function UserIndexPage({ calls = backendMeCalls }: { calls?: MeCalls }) {
   const [controller] = useState(loginController);
@@ -59,7 +53,7 @@ export function UserIndexPage({ calls = backendMeCalls }: { calls?: MeCalls }) {
   const deps: MeDeps = { controller, calls, open, showAbout: () => void showAboutDialog(calls) };
   const tools = toolsGrid(controller.isLogin);
   const editNickname = async () => {
-    const text = await getIt.get(WidgetUtils).to('InputTextPage', {
+    const text = await widgetUtils().to('InputTextPage', {
       title: '修改昵称',
       initialText: controller.userObj.nickname ?? '',
       keyboardType: 'text',

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { messageBar } from '../../platform/message_bar';
 import {
   addressForLog,
   bindingSucceeded,
@@ -7,6 +6,7 @@ import {
   finishAuthorization,
   readCallback,
 } from './tb_auth_callback';
+import { shownMessages } from '../../test_support/shown_messages';
 
 const callbackPage = 'http://127.0.0.1:8080/kpzhtml/tbauth.html';
 
@@ -52,7 +52,7 @@ describe('finishAuthorization', () => {
     deps = {
       sendTbAuth: async (code) => {
         events.push(`post ${code}`);
-        events.push(`messages so far: ${messageBar.log.length}`);
+        events.push(`messages so far: ${shownMessages.length}`);
         return answer;
       },
       checkTbAuth: async () => {
@@ -68,7 +68,7 @@ describe('finishAuthorization', () => {
   it('reports success only after the backend has bound the account, then checks again', async () => {
     await finishAuthorization('abc', '1', deps);
     expect(events).toEqual(['loading', 'post abc', 'messages so far: 0', 'loaded', 'splash', 'check']);
-    expect(messageBar.log).toEqual(['操作成功']);
+    expect(shownMessages).toEqual(['操作成功']);
   });
 
   it.each(['', '{"code":2,"msg":"授权失败，请重试","value":null}'])(
@@ -77,7 +77,7 @@ describe('finishAuthorization', () => {
       answer = refusal;
       await finishAuthorization('abc', '1', deps);
       expect(events).toEqual(['loading', 'post abc', 'messages so far: 0', 'loaded', 'splash']);
-      expect(messageBar.log).toEqual(['授权失败']);
+      expect(shownMessages).toEqual(['授权失败']);
     },
   );
 
@@ -87,7 +87,7 @@ describe('finishAuthorization', () => {
   ])('posts nothing for code %j state %j', async (code, state) => {
     await finishAuthorization(code, state, deps);
     expect(events).toEqual(['splash']);
-    expect(messageBar.log).toEqual(['授权失败']);
+    expect(shownMessages).toEqual(['授权失败']);
   });
 
   it('ends the loading view when the binding call throws', async () => {
@@ -96,6 +96,6 @@ describe('finishAuthorization', () => {
     };
     await finishAuthorization('abc', '1', deps);
     expect(events).toEqual(['loading', 'loaded', 'splash']);
-    expect(messageBar.log).toEqual(['授权失败']);
+    expect(shownMessages).toEqual(['授权失败']);
   });
 });

@@ -1,5 +1,6 @@
 import { isFailureEnvelope } from '../../service/base_result';
 import { utils } from '../../common/util/utils';
+import { describeError } from '../../platform/describe_error';
 
 /** An address as it may be logged: without its query (the OAuth code) and fragment. */
 export function addressForLog(address: string): string {
@@ -54,7 +55,7 @@ export async function finishAuthorization(code: string, state: string, deps: Bin
   try {
     answer = await deps.sendTbAuth(code);
   } catch (error) {
-    console.warn('taobao binding failed', error instanceof Error ? error.message : error);
+    console.warn('taobao binding failed', describeError(error));
   } finally {
     deps.dismissLoading();
   }
@@ -66,6 +67,6 @@ export async function finishAuthorization(code: string, state: string, deps: Bin
   utils().showMessage('操作成功');
   deps.restart();
   deps.checkTbAuth().catch((error: unknown) => {
-    console.warn('taobao check after binding failed', error instanceof Error ? error.message : error);
+    console.warn('taobao check after binding failed', describeError(error));
   });
 }

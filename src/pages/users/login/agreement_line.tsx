@@ -1,16 +1,14 @@
-import { WidgetUtils } from '../../../common/widget_util';
+import { widgetUtils } from '../../../common/widget_util';
 import { config } from '../../../config';
-import { LoginController } from '../../../controller/login_controller';
-import { Get } from '../../../platform/controller_registry';
+import { loginController } from '../../../controller/login_controller';
 import { useWatch } from '../../../platform/notifier';
-import { getIt } from '../../../platform/service_registry';
 import './login.css';
 
 /** The agreement tick shared by the login and registration screens: one tick holds on both. */
 export function AgreementLine() {
-  const controller = useWatch(Get.find(LoginController));
+  const controller = useWatch(loginController());
   const open = (path: string, title: string) =>
-    void getIt.get(WidgetUtils).to('CommonWebViewPage', { url: config.resourceHost + path, title });
+    void widgetUtils().to('CommonWebViewPage', { url: config.resourceHost + path, title });
   return (
     <div className="login-agreement">
       <button

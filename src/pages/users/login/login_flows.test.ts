@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginController } from '../../../controller/login_controller';
 import { userFromJsonText } from '../../../model/user';
 import { boxStore } from '../../../platform/box_store';
-import { messageBar } from '../../../platform/message_bar';
-import { FakeAccountCalls } from './fake_account_calls';
+import { FakeAccountCalls } from '../../../test_support/fake_account_calls';
 import {
   agreementMessage,
   changeLoginPassword,
@@ -12,6 +11,7 @@ import {
   requestSmsCode,
   submitLogin,
 } from './login_flows';
+import { shownMessages } from '../../../test_support/shown_messages';
 
 let controller: LoginController;
 let calls: FakeAccountCalls;
@@ -37,7 +37,7 @@ describe('submitLogin', () => {
     async (phone, password, agreed, message) => {
       controller.saveIsAgree(agreed);
       expect(await login(phone, password)).toBe(0);
-      expect(messageBar.log).toEqual([message]);
+      expect(shownMessages).toEqual([message]);
       expect(calls.sent).toEqual([]);
     },
   );
@@ -62,7 +62,7 @@ describe('submitLogin', () => {
     controller.saveIsAgree(true);
     calls.loginAnswer = false;
     expect(await login('13900000001', 'wrong')).toBe(0);
-    expect(messageBar.log).toEqual([]);
+    expect(shownMessages).toEqual([]);
     expect(controller.loading).toBe(false);
   });
 });
@@ -79,13 +79,13 @@ describe('registerUser', () => {
   ])('refuses an incomplete form %j', async (change) => {
     controller.saveIsAgree(true);
     await registerUser({ ...form, ...change }, controller, calls);
-    expect(messageBar.log).toEqual(['注册信息不完整，请检查后再试']);
+    expect(shownMessages).toEqual(['注册信息不完整，请检查后再试']);
     expect(calls.sent).toEqual([]);
   });
 
   it('asks for the agreement after the form is complete', async () => {
     await registerUser(form, controller, calls);
-    expect(messageBar.log).toEqual([agreementMessage]);
+    expect(shownMessages).toEqual([agreementMessage]);
   });
 
   it('sends phone, password, inviter and SMS code, and confirms an 8-character answer', async () => {
@@ -94,7 +94,7 @@ describe('registerUser', () => {
     expect(calls.sent).toEqual([
       { op: 'userRegister', args: ['13900000001', 'secret', '13800000000', '123456'] },
     ]);
-    expect(messageBar.log).toEqual(['注册成功，去登录吧！']);
+    expect(shownMessages).toEqual(['注册成功，去登录吧！']);
     expect(controller.regLoading).toBe(false);
   });
 
@@ -104,7 +104,7 @@ describe('registerUser', () => {
       controller.saveIsAgree(true);
       calls.registerAnswer = answer;
       await registerUser(form, controller, calls);
-      expect(messageBar.log).toEqual([]);
+      expect(shownMessages).toEqual([]);
       expect(controller.regLoading).toBe(false);
     },
   );
@@ -122,7 +122,7 @@ describe('requestSmsCode', () => {
   it('asks for the image code first on registration, yet starts the countdown', () => {
     boxStore.box('app_uuid').put('uuid', 'uuid-7');
     expect(requestSmsCode('1', '13900000001', '', calls)).toBe(true);
-    expect(messageBar.log).toEqual(['请先获取验证码']);
+    expect(shownMessages).toEqual(['请先获取验证码']);
     expect(calls.sent).toEqual([]);
   });
 
@@ -143,7 +143,7 @@ describe('password changes', () => {
     [changeTradePassword, { smsCode: '' }],
   ])('refuses an incomplete form', async (change, edit) => {
     expect(await change({ ...form, ...edit }, controller, calls)).toBe(false);
-    expect(messageBar.log).toEqual(['信息填写有误']);
+    expect(shownMessages).toEqual(['信息填写有误']);
     expect(calls.sent).toEqual([]);
   });
 
@@ -155,7 +155,7 @@ describe('password changes', () => {
       undefined,
       undefined,
     ]);
-    expect(messageBar.log).toEqual(['修改成功']);
+    expect(shownMessages).toEqual(['修改成功']);
     expect(controller.isChangePwd).toBe(false);
   });
 
@@ -172,7 +172,7 @@ describe('password changes', () => {
     boxStore.box('app').put('token', '{"token":"t"}');
     expect(await changeLoginPassword(form, controller, calls)).toBe(false);
     expect(boxStore.box('app').get('token')).toBe('{"token":"t"}');
-    expect(messageBar.log).toEqual([]);
+    expect(shownMessages).toEqual([]);
     expect(controller.isChangePwd).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { utils } from '../../../common/util/utils';
 import type { LoginController } from '../../../controller/login_controller';
 import { boxStore } from '../../../platform/box_store';
 import type { AccountCalls } from './account_calls';
+import { describeError } from '../../../platform/describe_error';
 
 export const agreementMessage = '请您阅读并同意勾选用户协议与隐私协议';
 
@@ -28,7 +29,7 @@ export async function submitLogin(phone: string, password: string, deps: LoginDe
       if (user) UserUtil.storeUser(user);
     }
   } catch (error) {
-    console.warn('login failed', error instanceof Error ? error.message : error);
+    console.warn('login failed', describeError(error));
   } finally {
     deps.controller.saveLoading(false);
   }
@@ -57,7 +58,7 @@ export async function registerUser(form: RegistrationForm, controller: LoginCont
     const answer = await calls.userRegister(form.phone, form.password, form.inviter, form.smsCode);
     if (answer.length === 8) utils().showMessage('注册成功，去登录吧！');
   } catch (error) {
-    console.warn('registration failed', error instanceof Error ? error.message : error);
+    console.warn('registration failed', describeError(error));
   } finally {
     controller.saveRegLoading(false);
   }
@@ -84,7 +85,7 @@ export function requestSmsCode(
   const uuid = box.get('uuid');
   if (uuid === undefined) return false;
   void calls.getSmsCode(phone, smsType, imageCode, uuid).catch((error: unknown) => {
-    console.warn('sms code request failed', error instanceof Error ? error.message : error);
+    console.warn('sms code request failed', describeError(error));
   });
   box.delete('uuid');
   return true;
@@ -120,7 +121,7 @@ async function submitPasswordChange(form: PasswordForm, flow: PasswordChange): P
     utils().showMessage('修改成功');
     return true;
   } catch (error) {
-    console.warn(`${flow.what} change failed`, error instanceof Error ? error.message : error);
+    console.warn(`${flow.what} change failed`, describeError(error));
     return false;
   } finally {
     flow.setBusy(false);

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { boxStore } from '../../../platform/box_store';
-import { FakeAccountCalls } from './fake_account_calls';
-import { FakeTickClock } from './fake_clock';
+import { FakeAccountCalls } from '../../../test_support/fake_account_calls';
+import { FakeTickClock } from '../../../test_support/fake_clock';
 import { MyTextField, type MyTextFieldProps } from './my_text_field';
 
 function Field(props: Omit<MyTextFieldProps, 'value' | 'onChange'>) {

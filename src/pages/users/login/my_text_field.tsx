@@ -10,6 +10,7 @@ import {
   type TickClock,
 } from './my_text_field_rules';
 import './login.css';
+import { describeError } from '../../../platform/describe_error';
 
 export interface MyTextFieldProps {
   /** The text, owned by the screen that shows the field. */
@@ -105,7 +106,7 @@ function ImageCodeButton({ calls }: { calls: Pick<AccountCalls, 'getDynamicCode'
       box.put('uuid', code.uuid);
       setSrc(code.src);
     } catch (error) {
-      console.warn('image code unreadable', error instanceof Error ? error.message : error);
+      console.warn('image code unreadable', describeError(error));
     }
   };
   return (

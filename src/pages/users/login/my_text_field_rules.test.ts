@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeTickClock } from './fake_clock';
+import { FakeTickClock } from '../../../test_support/fake_clock';
 import { filterInput, imageCodeFromJson, SmsCountdown } from './my_text_field_rules';
 
 describe('filterInput', () => {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { TopBar } from '../../../common/widgets/top_bar';
-import { LoginController } from '../../../controller/login_controller';
-import { Get } from '../../../platform/controller_registry';
+import { LoginController, loginController } from '../../../controller/login_controller';
 import { useWatch } from '../../../platform/notifier';
 import { type AccountCalls, backendAccountCalls } from './account_calls';
 import { type PasswordForm, requestSmsCode } from './login_flows';
@@ -25,7 +24,7 @@ const ignoreTap = () => {};
 /** The common build of the two password screens: phone, new password, image code, SMS code. */
 export function PasswordFormScreen(props: PasswordFormScreenProps) {
   const calls = props.calls ?? backendAccountCalls;
-  const controller = useWatch(Get.find(LoginController));
+  const controller = useWatch(loginController());
   const [phone, setPhone] = useState(() => controller.userObj.userPhone ?? '');
   const [password, setPassword] = useState('');
   const [imageCode, setImageCode] = useState('');

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { NavigatorUtil } from '../../../common/navigator_util';
 import { TopBar } from '../../../common/widgets/top_bar';
-import { LoginController } from '../../../controller/login_controller';
-import { Get } from '../../../platform/controller_registry';
+import { loginController } from '../../../controller/login_controller';
 import { useWatch } from '../../../platform/notifier';
 import { useCloseScreen } from '../../../platform/screen_context';
 import type { RouteParams } from '../../../navigation/route_params';
@@ -15,7 +14,7 @@ export type UserLoginViewProps = RouteParams['UserLoginView'] & { calls?: Accoun
 
 /** Phone-number login. */
 export function UserLoginView(props: UserLoginViewProps) {
-  const controller = useWatch(Get.find(LoginController));
+  const controller = useWatch(loginController());
   const close = useCloseScreen();
   const [phone, setPhone] = useState(props.phone);
   const [password, setPassword] = useState(props.password);

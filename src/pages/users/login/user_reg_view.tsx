@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { TopBar } from '../../../common/widgets/top_bar';
-import { LoginController } from '../../../controller/login_controller';
-import { Get } from '../../../platform/controller_registry';
+import { loginController } from '../../../controller/login_controller';
 import { useWatch } from '../../../platform/notifier';
 import { type AccountCalls, backendAccountCalls } from './account_calls';
 import { AgreementLine } from './agreement_line';
@@ -13,7 +12,7 @@ const ignoreTap = () => {};
 
 /** Registration with an inviter, an image code and an SMS code. */
 export function UserRegView({ calls = backendAccountCalls }: { calls?: AccountCalls }) {
-  const controller = useWatch(Get.find(LoginController));
+  const controller = useWatch(loginController());
   const [phone, setPhone] = useState('');
   const [inviter, setInviter] = useState('');
   const [password, setPassword] = useState('');

@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { ImageSource } from './image_picker';
-import type { PermissionKind } from './permissions';
-import { platform, type Platform } from './platform';
+import type { ImageSource } from '../platform/image_picker';
+import type { PermissionKind } from '../platform/permissions';
+import { platform, type Platform } from '../platform/platform';
 
 /** A phone that records what the app asked of it; for tests. */
 export interface FakePlatform extends Platform {

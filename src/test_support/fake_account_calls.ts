@@ -1,5 +1,5 @@
-import { User } from '../../../model/user';
-import type { AccountCalls } from './account_calls';
+import { User } from '../model/user';
+import type { AccountCalls } from '../pages/users/login/account_calls';
 
 /** Account calls that record what was asked and answer what the test set. */
 export class FakeAccountCalls implements AccountCalls {

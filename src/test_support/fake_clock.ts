@@ -1,4 +1,4 @@
-import type { TickClock } from './my_text_field_rules';
+import type { TickClock } from '../pages/users/login/my_text_field_rules';
 
 /** A clock whose seconds pass only when a test says so. */
 export class FakeTickClock implements TickClock {
