@@ -84,11 +84,14 @@ test('every screen still opens offline: its code comes from the worker', async (
   await expect(page.locator('[data-tab="好物圈"]').getByRole('heading', { name: '分享动态' })).toBeVisible();
   await tab('我的');
   await expect(page.getByRole('heading', { name: '个人中心' })).toBeVisible();
-  // the user record cannot be fetched offline, so the me page shows the login entry
-  await opens('UserLoginView', '登录', button('您还没有登录，去登录'));
+  // the user stays logged in on the record stored at the last login
+  await expect(page.getByRole('button', { name: '安全退出' })).toBeVisible();
+  await opens('MyOrderHomePage', '我的订单', button('我的订单'));
+  await opens('MyTeamPage', '好友列表', button('我的好友'));
   await opens('SavedProductsPage', '我的收藏', button('我的收藏'));
   await opens('SavedProductsPage', '浏览足迹', button('浏览足迹'));
   await opens('ChangePwdView', '修改/重置登录密码', button('登录密码'));
   await opens('TradePassword', '修改/重置安全密码', button('安全密码'));
+  await opens('QSHomePage', '邀请海报', button('邀请好友'));
   await screenshot(page, 'offline-me');
 });

@@ -11,7 +11,7 @@ import { getIt } from './platform/service_registry';
 import { sharedPreferences } from './platform/shared_preferences';
 import { MemoryBackend } from './platform/key_value_backend';
 import { innerNavigator, outerNavigator } from './navigation/navigators';
-import { offlineNotice } from './service/last_answers';
+import { backendReach, offlineNotice } from './service/last_answers';
 import { shownMessages } from './test_support/shown_messages';
 
 beforeEach(async () => {
@@ -26,6 +26,7 @@ beforeEach(async () => {
   installFakePlatform();
   shownMessages.length = 0;
   offlineNotice.reachedNetwork();
+  backendReach.answered();
   outerNavigator.reset('InnerShell');
   innerNavigator.reset('App');
 });

@@ -3,6 +3,7 @@ import { useOrigin } from '../config';
 import { LoginController } from '../controller/login_controller';
 import { boxStore } from '../platform/box_store';
 import { Get } from '../platform/controller_registry';
+import { installFakePlatform } from '../test_support/fake_platform';
 import { platform } from '../platform/platform';
 import { NetworkUtils } from '../service/network_utils';
 import { makeRsaPair } from '../test_support/rsa_pair';
@@ -17,7 +18,8 @@ beforeAll(async () => {
   server = await startScriptedServer((request) => {
     if (request.url.endsWith('/api/user/login'))
       return { body: '{"code":1,"value":{"token":"tok-1","x":1}}' };
-    if (request.url.endsWith('/api/user/getUserInfo')) return { body: userAnswer };
+    if (request.url.endsWith('/api/user/getUserInfo'))
+      return userAnswer === 'no network' ? { drop: true } : { body: userAnswer };
     return { status: 404 };
   });
   useOrigin(server.origin);
@@ -52,5 +54,27 @@ describe('UserModel', () => {
     await model.appStartWithUserModel();
     expect(Get.find(LoginController).isLogin).toBe(false);
     expect(boxStore.box('app').get('token')).toBeUndefined();
+  });
+
+  it('offline, keeps the user logged in on the stored record and refreshes it once online', async () => {
+    const phone = installFakePlatform();
+    boxStore.box('app').put('token', '{"token":"tok-1"}');
+    boxStore.box('user').put('user', '{"userPhone":"13800000000","nickname":"旧昵称"}');
+    userAnswer = 'no network';
+    await new UserModel().appStartWithUserModel();
+    const controller = Get.find(LoginController);
+    expect([controller.isLogin, controller.userObj.nickname]).toEqual([true, '旧昵称']);
+
+    userAnswer = '{"code":1,"value":{"userPhone":"13800000000","nickname":"小禾"}}';
+    phone.goOnline();
+    await expect.poll(() => controller.userObj.nickname).toBe('小禾');
+  });
+
+  it('a backend that answers with no user record still leaves the app logged out', async () => {
+    boxStore.box('app').put('token', '{"token":"tok-1"}');
+    boxStore.box('user').put('user', '{"userPhone":"13800000000"}');
+    userAnswer = '{"code":1,"value":"not a record"}';
+    await new UserModel().appStartWithUserModel();
+    expect(Get.find(LoginController).isLogin).toBe(false);
   });
 });

@@ -1,8 +1,10 @@
-import { loginController } from '../controller/login_controller';
+import { type LoginController, loginController } from '../controller/login_controller';
 import { UserUtil } from '../common/util/user_utils';
 import { boxStore } from '../platform/box_store';
 import { lazySingleton } from '../platform/lazy_singleton';
 import { Notifier } from '../platform/notifier';
+import { platform } from '../platform/platform';
+import { backendReach } from '../service/last_answers';
 import { QmSdk } from '../service/qm_sdk';
 
 /** Logs in and restores a stored login. */
@@ -25,11 +27,28 @@ export class UserModel extends Notifier {
     if (stored === null) return;
     const controller = loginController();
     const user = await QmSdk.instance.getUser();
-    if (!user) return;
+    if (!user) {
+      if (backendReach.lastTryFailed) this.restoreOffline(stored.text, controller);
+      return;
+    }
     controller.saveToken(stored.text);
     controller.saveUserObj(user);
     controller.saveIsLogin(true);
     this.notify();
+  }
+
+  /**
+   * A start that cannot reach the backend keeps the user logged in on the record stored at the
+   * last login, and fetches the record afresh once the phone is online again.
+   */
+  private restoreOffline(token: string, controller: LoginController): void {
+    const kept = UserUtil.getHiveUser();
+    if (kept.userPhone === null) return;
+    controller.saveToken(token);
+    controller.saveUserObj(kept);
+    controller.saveIsLogin(true);
+    this.notify();
+    platform.connectivity.whenOnline(() => void this.appStartWithUserModel());
   }
 }
 

@@ -44,3 +44,22 @@ class OfflineNotice {
 }
 
 export const offlineNotice = new OfflineNotice();
+
+/** Whether the backend could be reached at all the last time it was asked (any answer counts). */
+class BackendReach {
+  private reached = true;
+
+  answered(): void {
+    this.reached = true;
+  }
+
+  unreachable(): void {
+    this.reached = false;
+  }
+
+  get lastTryFailed(): boolean {
+    return !this.reached;
+  }
+}
+
+export const backendReach = new BackendReach();

@@ -5,7 +5,7 @@ import { stringifyJson, type JsonValue } from '../common/util/json';
 import { boxStore } from '../platform/box_store';
 import { HttpClient, HttpError, type HttpErrorKind, type HttpRequest } from '../platform/http_client';
 import { baseJtkResultFromJson, baseResultFromJson, type BaseResponseDto } from './base_result';
-import { type KeptRead, lastAnswer, offlineNotice, rememberAnswer } from './last_answers';
+import { backendReach, type KeptRead, lastAnswer, offlineNotice, rememberAnswer } from './last_answers';
 
 const connectTimeoutMs = 20000;
 const expiredLoginCode = 4001;
@@ -119,9 +119,13 @@ export class NetworkUtils {
     try {
       const response = await client.request(request);
       offlineNotice.reachedNetwork();
+      backendReach.answered();
       return response.status === 200 && response.body !== null ? { body: response.body } : { failure: null };
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
+      // a status other than 200 is an answer too; only silence means the backend is out of reach
+      if (error.kind !== 'cancel' && error.kind !== 'badResponse') backendReach.unreachable();
+      else backendReach.answered();
       return { failure: error };
     }
   }
