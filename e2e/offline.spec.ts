@@ -22,6 +22,17 @@ async function waitForOfflineSupport(page: Page): Promise<void> {
   });
 }
 
+/** Every address the worker's caches hold. */
+const cachedAddresses = (page: Page) =>
+  page.evaluate(async () => {
+    const addresses: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      addresses.push(...(await cache.keys()).map((request) => new URL(request.url).pathname));
+    }
+    return addresses;
+  });
+
 const cards = (page: Page) => page.locator('[data-tab="首页"] .goods-card');
 
 test('a returning user opens the app offline and sees the home with the last cards', async ({
@@ -56,6 +67,9 @@ test('every screen still opens offline: its code comes from the worker', async (
   await loginAs(page, standIn);
   await expect(cards(page).first()).toBeVisible();
   await waitForOfflineSupport(page);
+  // a second start, online, with the worker in control: its requests all pass through it
+  await page.reload();
+  await expect(cards(page).first()).toBeVisible();
   await context.setOffline(true);
   await page.reload();
   await expect(cards(page).first()).toBeVisible();
@@ -94,4 +108,9 @@ test('every screen still opens offline: its code comes from the worker', async (
   await opens('TradePassword', '修改/重置安全密码', button('安全密码'));
   await opens('QSHomePage', '邀请海报', button('邀请好友'));
   await screenshot(page, 'offline-me');
+
+  // a logged-in session's requests went out, yet nothing of the account or the API was kept
+  const cached = await cachedAddresses(page);
+  expect(cached).toContain('/index.html');
+  expect(cached.filter((path) => /^\/(kpzapi|__dev|uploads|kpzhtml|kpzreg)/.test(path))).toEqual([]);
 });

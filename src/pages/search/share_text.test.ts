@@ -34,6 +34,7 @@ describe('the title of a copied text', () => {
       '爆款 网红小风扇 USB充电',
     ],
     ['a plain title is taken as it is', '  南极人 纯棉四件套  ', '南极人 纯棉四件套'],
+    ['a long text gives its first 60 characters', '好'.repeat(80), '好'.repeat(60)],
   ])('%s', (_case, copied, title) => {
     expect(titleFromCopiedText(copied)?.title).toBe(title);
   });

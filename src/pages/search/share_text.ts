@@ -10,7 +10,7 @@ const link = /(?:https?:)?\/\/[^\s「」【】]+/giu;
 const shopMarker = /【(?:淘宝|天猫|手机淘宝|天猫超市|淘宝特价版)】/u;
 const quoted = /「([^」]*)」/u;
 const bracketed = /【([^】]*)】/u;
-// The instructions Taobao puts around the title, longest first so one does not leave half of another.
+// The instructions Taobao puts around the title, wherever they stand.
 const boilerplate = [
   /复制这条信息[，,]?/gu,
   /(?:后|，|,)?打开👉[^👈]*👈(?:或者?[^，,。\n]*)?/gu,
@@ -29,8 +29,12 @@ const isShare = (text: string): boolean =>
   new RegExp(passwordCode.source, 'u').test(text) ||
   /(?:m\.tb\.cn|taobao\.com|tmall\.com)/iu.test(text);
 
+/** A Taobao title is at most 60 characters; more than that of a copied text is no title. */
+export const titleLimit = 60;
+
 function tidy(text: string): string {
-  return text.replace(pictographs, '').replace(/\s+/gu, ' ').replace(edgePunctuation, '');
+  const words = text.replace(pictographs, '').replace(/\s+/gu, ' ').replace(edgePunctuation, '');
+  return [...words].slice(0, titleLimit).join('').trim();
 }
 
 function stripShareParts(text: string): string {
