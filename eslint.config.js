@@ -17,6 +17,20 @@ const aboveThePages = [
 ];
 const belowThePages = ['platform', 'model', 'navigation', 'controller', 'service', 'provider', 'common'];
 
+/** antd-mobile's pieces that lie over a screen until closed. */
+const overlayComponents = [
+  'Dialog',
+  'Modal',
+  'Popup',
+  'CenterPopup',
+  'ActionSheet',
+  'ImageViewer',
+  'Picker',
+  'CascadePicker',
+  'DatePicker',
+  'Popover',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -78,11 +92,29 @@ export default tseslint.config(
     },
   },
   {
-    // Fakes and harnesses are for tests; the app itself never reaches them.
+    // Fakes and harnesses are for tests; the app itself never reaches them. Overlays open through
+    // navigation/overlays, which gives each a step in the back history.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**', 'src/test_setup.ts'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/test_support/**',
+      'src/test_setup.ts',
+      'src/navigation/overlays.tsx',
+    ],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/server/**', '**/e2e/**', '**/test_support/**'] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: ['**/server/**', '**/e2e/**', '**/test_support/**'],
+          paths: [
+            {
+              name: 'antd-mobile',
+              importNames: overlayComponents,
+              message: 'open it through navigation/overlays, so that back closes it first',
+            },
+          ],
+        },
+      ],
     },
   },
 );

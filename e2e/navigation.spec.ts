@@ -12,11 +12,38 @@ import {
 
 test.describe.configure({ mode: 'parallel' });
 
-/** Makes the downloads of a screen's code (script and styles) fail until the returned call. */
-async function failCodeOf(page: Page, chunk: string): Promise<() => Promise<void>> {
+/**
+ * Makes the downloads of a screen's code (script and styles) fail until `restore`; `tried` is
+ * settled once a download was refused (the idle prefetch asks for it after the first cards).
+ */
+async function failCodeOf(page: Page, chunk: string) {
   const pattern = new RegExp(`/assets/${chunk}-[\\w-]+\\.(js|css)$`);
-  await page.route(pattern, (route) => route.abort('internetdisconnected'));
-  return () => page.unroute(pattern);
+  let refused: () => void = () => undefined;
+  const tried = new Promise<void>((resolve) => (refused = resolve));
+  await page.route(pattern, async (route) => {
+    refused();
+    await route.abort('internetdisconnected');
+  });
+  return { tried, restore: () => page.unroute(pattern) };
+}
+
+/** Counts the downloads of screen code on their way; `settled` waits for a quiet moment. */
+function watchCodeDownloads(page: Page) {
+  let pending = 0;
+  let quietSince = Date.now();
+  const isCode = (url: string) => /\/assets\/.+\.(js|css)$/.test(url);
+  page.on('request', (request) => void (isCode(request.url()) && pending++));
+  const done = (request: { url(): string }) => {
+    if (!isCode(request.url())) return;
+    pending--;
+    quietSince = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    settled: () =>
+      expect.poll(() => pending === 0 && Date.now() - quietSince > 300, { timeout: 10_000 }).toBe(true),
+  };
 }
 
 /** How many steps back the browser can take inside the app. */
@@ -26,11 +53,15 @@ const historyDepth = (page: Page) =>
 test('a screen whose code failed to download fails inside itself and loads on retry or the next open', async ({
   page,
 }) => {
-  const restoreMe = await failCodeOf(page, 'user_index_page');
-  const restoreRanking = await failCodeOf(page, 'hot_product_index_home');
+  const downloads = watchCodeDownloads(page);
+  const meCode = await failCodeOf(page, 'user_index_page');
+  const rankingCode = await failCodeOf(page, 'hot_product_index_home');
   await agreeConsent(page);
   const tabs = topScreen(page, 'App');
   await expect(tabs.locator('.goods-card').first()).toBeVisible();
+  // going offline in the middle of a download would leave the browser a failed module for good
+  await meCode.tried;
+  await downloads.settled();
 
   await page.context().setOffline(true);
   await page.getByRole('tab', { name: '我的' }).click();
@@ -43,7 +74,7 @@ test('a screen whose code failed to download fails inside itself and loads on re
   await expect(tabs.locator('.goods-card').first()).toBeVisible();
 
   await page.context().setOffline(false);
-  await restoreMe();
+  await meCode.restore();
   await page.getByRole('tab', { name: '我的' }).click();
   await me.getByRole('button', { name: '重试' }).click();
   await expect(me.getByRole('button', { name: '您还没有登录，去登录' })).toBeVisible();
@@ -55,7 +86,7 @@ test('a screen whose code failed to download fails inside itself and loads on re
   await expect(ranking.getByRole('alert')).toContainText('页面出错了');
   await expect(ranking.getByRole('heading', { name: '热销榜' })).toBeVisible();
   await ranking.getByRole('button', { name: 'Back' }).click();
-  await restoreRanking();
+  await rankingCode.restore();
   await tabs.getByText('热销榜').click();
   await expect(ranking.locator('.goods-card, .hot-card').first()).toBeVisible();
   await expect(ranking.getByRole('alert')).toHaveCount(0);

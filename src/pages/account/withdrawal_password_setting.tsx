@@ -1,6 +1,5 @@
-import { Popup } from 'antd-mobile';
 import { useState } from 'react';
-import { useOverlayEntry } from '../../navigation/overlays';
+import { OverlayPopup } from '../../navigation/overlays';
 import { deleteCell, emptyKeypad, inertCell, keyValues, pressKey } from './keypad_state';
 import './withdrawal.css';
 
@@ -65,9 +64,8 @@ function Keypad({ title, onClose }: Omit<WithdrawalPasswordSettingProps, 'visibl
 
 /** The six-digit security password sheet; it forgets its digits once closed. */
 export function WithdrawalPasswordSetting({ title, visible, onClose }: WithdrawalPasswordSettingProps) {
-  useOverlayEntry(visible, () => onClose(null));
   return (
-    <Popup
+    <OverlayPopup
       visible={visible}
       onMaskClick={() => onClose(null)}
       onClose={() => onClose(null)}
@@ -79,6 +77,6 @@ export function WithdrawalPasswordSetting({ title, visible, onClose }: Withdrawa
       }}
     >
       <Keypad title={title} onClose={onClose} />
-    </Popup>
+    </OverlayPopup>
   );
 }

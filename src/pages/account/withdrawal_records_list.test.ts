@@ -30,11 +30,14 @@ it('runs one load at a time', async () => {
     asked.push(startPage);
     return new Promise((resolve) => (release = () => resolve(page('x'))));
   });
+  const opening = list.getList(1);
+  release();
+  await opening;
   const first = list.nextPage();
   void list.nextPage();
   release();
   await first;
-  expect(asked).toEqual(['2']);
+  expect(asked).toEqual(['1', '2']);
 });
 
 it.each([

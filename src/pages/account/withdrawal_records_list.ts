@@ -1,6 +1,7 @@
 import { utils } from '../../common/util/utils';
 import type { RecordList, WithdrawalRecors } from '../../model/acc_withdrawal_records';
 import { Notifier } from '../../platform/notifier';
+import { type Page, Paging } from '../../provider/paging';
 import { QmSdk } from '../../service/qm_sdk';
 import { describeError } from '../../platform/describe_error';
 
@@ -11,36 +12,46 @@ export type FetchWithdrawals = (startPage: string) => Promise<WithdrawalRecors |
  * the last one asked, also when that one failed; one load runs at a time.
  */
 export class WithdrawalRecordsList extends Notifier {
-  page = 1;
-  records: RecordList[] = [];
-  private busy = false;
+  private firstPage = 1;
+  private readonly paging: Paging<RecordList, number>;
 
   constructor(
     private readonly fetch: FetchWithdrawals = (startPage) => QmSdk.instance.getwdrawalRecords(startPage),
   ) {
     super();
+    this.paging = new Paging(
+      () => this.firstPage,
+      (page) => this.fetchPage(page),
+      () => this.notify(),
+      'withdrawal records',
+    );
   }
 
-  async getList(page: number): Promise<void> {
-    this.busy = true;
-    try {
-      const answer = await this.fetch(String(page));
-      if (!answer) return;
-      if (answer.recordList.length === 0) utils().showMessage('没有更多记录了');
-      this.records = [...this.records, ...answer.recordList];
-      this.notify();
-    } catch (error) {
-      console.warn('withdrawal records not loaded', describeError(error));
-    } finally {
-      this.busy = false;
-    }
+  get records(): readonly RecordList[] {
+    return this.paging.items;
+  }
+
+  /** Starts the list at the given page. */
+  getList(page: number): Promise<void> {
+    this.firstPage = page;
+    return this.paging.restart();
   }
 
   /** Reaching the end of the list, or pulling it down: the following page, appended. */
-  async nextPage(): Promise<void> {
-    if (this.busy) return;
-    this.page++;
-    await this.getList(this.page);
+  nextPage(): Promise<void> {
+    return this.paging.more();
+  }
+
+  /** The records have no last page; one that fails is passed over like an empty one. */
+  private async fetchPage(page: number): Promise<Page<RecordList, number>> {
+    try {
+      const answer = await this.fetch(String(page));
+      if (answer && answer.recordList.length === 0) utils().showMessage('没有更多记录了');
+      return { items: answer?.recordList ?? [], next: page + 1 };
+    } catch (error) {
+      console.warn('withdrawal records not loaded', describeError(error));
+      return { items: [], next: page + 1 };
+    }
   }
 }
 

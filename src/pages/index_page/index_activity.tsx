@@ -1,10 +1,16 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Skeleton } from '../../common/widgets/skeleton';
+import { lazyComponent } from '../../platform/lazy_component';
+import { LazyView } from '../../platform/lazy_view';
 import { useWatch } from '../../platform/notifier';
 import { carouselRiverpod } from '../../provider/carousel_riverpod';
 
-// The banners come seconds after the first cards, and so does the carousel's code.
-const IndexTopicComponentCarousel = lazy(() => import('./index_topic_carousel'));
+// The banners come seconds after the first cards, and so does the carousel's code; a failed
+// download leaves the home as it is and is asked again on a tap.
+const carouselCode = lazyComponent(
+  () => import('./index_topic_carousel'),
+  (module) => module.default,
+);
 
 /** The banner area of the home page: a shimmer while loading, then the carousel. */
 export function IndexActivity() {
@@ -22,8 +28,15 @@ export function IndexActivity() {
   if (state.kind === 'failed') return <div className="index-banner-failed">加载轮播图失败</div>;
   if (state.activities.length === 0) return null;
   return (
-    <Suspense fallback={placeholder}>
-      <IndexTopicComponentCarousel activities={state.activities} />
-    </Suspense>
+    <LazyView
+      component={carouselCode}
+      props={{ activities: state.activities }}
+      loading={placeholder}
+      failed={(retry) => (
+        <button type="button" className="index-banner-failed" onClick={retry}>
+          加载轮播图失败
+        </button>
+      )}
+    />
   );
 }

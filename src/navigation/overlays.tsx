@@ -1,4 +1,4 @@
-import { Dialog, type DialogShowProps } from 'antd-mobile';
+import { Dialog, type DialogShowProps, Popup, type PopupProps } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { navigation } from './navigators';
 
@@ -79,4 +79,10 @@ export function confirmDialog({
       ],
     });
   });
+}
+
+/** antd-mobile's bottom sheet with a step in the back history: the back key calls its `onClose`. */
+export function OverlayPopup(props: PopupProps) {
+  useOverlayEntry(props.visible ?? false, () => props.onClose?.());
+  return <Popup {...props} />;
 }
