@@ -1,4 +1,8 @@
-import type { Page } from '@playwright/test';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
+import { startStandIn } from '../server/listen';
 import {
   agreeConsent,
   expect,
@@ -113,4 +117,76 @@ test('every screen still opens offline: its code comes from the worker', async (
   const cached = await cachedAddresses(page);
   expect(cached).toContain('/index.html');
   expect(cached.filter((path) => /^\/(kpzapi|__dev|uploads|kpzhtml|kpzreg)/.test(path))).toEqual([]);
+});
+
+/** Whether the page was drawn from the next version's index.html. */
+const nextVersionShown = (page: Page) =>
+  page.evaluate(() => document.querySelector('meta[name="hemiji-build"]') !== null);
+
+/** Which workers the registration holds. */
+const workerStates = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return { active: Boolean(registration?.active), waiting: Boolean(registration?.waiting) };
+  });
+
+async function startApp(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await expect(page.locator('.goods-card').first()).toBeVisible();
+  return page;
+}
+
+test('a new version is found at the next start and taken once no page of the old one is open', async ({
+  context,
+}) => {
+  // a build of its own, so the next version can be put in place without touching the shared one
+  const site = await mkdtemp(join(tmpdir(), 'hemiji-update-'));
+  await cp(join(process.cwd(), 'dist'), site, { recursive: true });
+  const server = await startStandIn({
+    dataDir: site,
+    dbPath: ':memory:',
+    devControls: true,
+    staticDir: site,
+    port: 0,
+  });
+  try {
+    await context.addInitScript(() => localStorage.setItem('sp:isAgrement', 'true'));
+    const first = await startApp(context, server.url);
+    await waitForOfflineSupport(first);
+
+    const index = await readFile(join(site, 'index.html'), 'utf8');
+    await writeFile(
+      join(site, 'index.html'),
+      index.replace('<head>', '<head><meta name="hemiji-build" content="2">'),
+    );
+    const worker = await readFile(join(site, 'sw.js'), 'utf8');
+    const nextWorker = worker.replace(/(url:"index\.html",revision:")[0-9a-f]+"/, '$1next"');
+    expect(nextWorker).not.toBe(worker);
+    await writeFile(join(site, 'sw.js'), nextWorker);
+
+    // the open page reloads: the new worker installs and waits, the page stays on the old version
+    await first.reload();
+    await expect(first.locator('.goods-card').first()).toBeVisible();
+    await expect.poll(() => workerStates(first)).toEqual({ active: true, waiting: true });
+    // nor does a second reload take it while this page is open
+    await first.reload();
+    await expect(first.locator('.goods-card').first()).toBeVisible();
+    expect(await workerStates(first)).toEqual({ active: true, waiting: true });
+    expect(await nextVersionShown(first)).toBe(false);
+
+    // the app is closed and started again: the next version is there
+    await first.close();
+    await expect
+      .poll(async () => {
+        const next = await startApp(context, server.url);
+        const shown = await nextVersionShown(next);
+        await next.close();
+        return shown;
+      })
+      .toBe(true);
+  } finally {
+    await server.close();
+    await rm(site, { recursive: true, force: true });
+  }
 });
