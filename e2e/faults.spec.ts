@@ -178,9 +178,8 @@ const postScreens: readonly PostScreen[] = [
       await expect(topScreen(page, 'UserRegView').getByRole('button', { name: /注\s+册/ })).toHaveText(
         '注     册',
       );
-      expect(
-        (await shownMessages(page)).filter((text) => text === backendRefusal).length,
-      ).toBeGreaterThanOrEqual(2);
+      // the HTTP layer and the screen both say it; the bar shows the same text in a row once
+      expect((await shownMessages(page)).filter((text) => text === backendRefusal).length).toBe(1);
     },
     neverShown: ['注册成功，去登录吧！'],
   },

@@ -194,15 +194,17 @@ export function watchUncaught(page: Page): string[] {
 export async function recordMessages(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
-    const counted = new WeakSet<Element>();
+    // a newer text takes the place of the shown one in the same bar
+    const lastText = new WeakMap<Element, string>();
     Object.assign(window, { __shownMessages: seen });
     new MutationObserver(() => {
       document.querySelectorAll('.message-bar-text').forEach((element) => {
-        if (counted.has(element)) return;
-        counted.add(element);
-        seen.push(element.textContent ?? '');
+        const text = element.textContent ?? '';
+        if (lastText.get(element) === text) return;
+        lastText.set(element, text);
+        seen.push(text);
       });
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, characterData: true });
   });
 }
 

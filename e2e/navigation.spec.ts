@@ -74,6 +74,8 @@ test('a screen whose code failed to download fails inside itself and loads on re
   await expect(tabs.locator('.goods-card').first()).toBeVisible();
 
   await page.context().setOffline(false);
+  // the page hears of the network's return a moment later, and a screen is not fetched offline
+  await page.waitForFunction(() => navigator.onLine);
   await meCode.restore();
   await page.getByRole('tab', { name: '我的' }).click();
   await me.getByRole('button', { name: '重试' }).click();

@@ -6,6 +6,7 @@ import { MyApp } from './my_app';
 import { allBoxNames, boxStore } from './platform/box_store';
 import { browserBackend } from './platform/key_value_backend';
 import { platform } from './platform/platform';
+import { installPressFeedback } from './platform/press_feedback';
 import { getIt } from './platform/service_registry';
 import { sharedPreferences } from './platform/shared_preferences';
 import { NetworkUtils } from './service/network_utils';
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
 
   await platform.systemChrome.setPortraitOnly();
   utils().statusBarEnable();
+  installPressFeedback();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container).render(<MyApp />);

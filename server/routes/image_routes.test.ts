@@ -51,6 +51,14 @@ describe('drawn pictures', () => {
     expect([png.width, png.height]).toEqual([width, height]);
   });
 
+  it('draws a product picture at the size "_<n>x<n>.jpg" asks, and only at the sizes offered', async () => {
+    const view = product.small_images.string[0] ?? '';
+    expect((await picture(`${product.pict_url}_120x120.jpg`)).png.width).toBe(120);
+    expect((await picture(`${view}_1200x1200.jpg`)).png.width).toBe(1200);
+    for (const refused of ['_801x801.jpg', '_800x600.jpg'])
+      expect((await server.fetch(`${view}${refused}`.replace(server.url, ''))).status).toBe(404);
+  });
+
   it('shows the kind of goods in colour, not a blank square', async () => {
     const { png } = await picture(product.pict_url);
     const colours = new Set<number>();

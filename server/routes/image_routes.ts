@@ -5,6 +5,7 @@ import type { AppEnv, Deps } from '../http/context';
 import { avatarPicture, categoryIcon, meBannerPicture, qrPicture } from '../images/pictures';
 import { CARD_PICTURE_PX, productPictureSvg, VIEW_PICTURE_PX } from '../images/product_pictures';
 import { renderPng } from '../images/svg_render';
+import { PICTURE_SIZES } from '../../src/common/util/picture_size';
 import { bannerPicture, posterPicture, type DrawnPicture } from '../images/text_pictures';
 
 /**
@@ -67,16 +68,19 @@ export const SERVICE_QR_TEXT = 'https://weixin.qq.com/r/hemiji-kefu';
 export function registerImageRoutes(app: Hono<AppEnv>, deps: Deps): void {
   const cache = new PictureCache(96 * 1024 * 1024);
 
-  // The card picture, and the carousel views 1 to n drawn large.
+  // The card picture, and the carousel views 1 to n drawn large. "_<n>x<n>.jpg" after the
+  // address asks the picture at that size, as Taobao's picture service does.
   app.get('/img/p/:name', async (c) => {
-    const match = /^(\d{1,15})(?:_([1-9]))?\.png$/.exec(c.req.param('name'));
+    const match = /^(\d{1,15})(?:_([1-9]))?\.png(?:_(\d{2,4})x\3\.jpg)?$/.exec(c.req.param('name'));
     const product = match ? deps.catalog.product(Number(match[1])) : undefined;
     const view = Number(match?.[2] ?? 0);
+    const asked = match?.[3] === undefined ? null : Number(match[3]);
     if (!product || view > product.imageCount) return send(c, null);
-    const width = view === 0 ? CARD_PICTURE_PX : VIEW_PICTURE_PX;
+    if (asked !== null && !PICTURE_SIZES.includes(asked)) return send(c, null);
+    const width = asked ?? (view === 0 ? CARD_PICTURE_PX : VIEW_PICTURE_PX);
     return send(
       c,
-      await cache.get(`p${product.itemId}_${view}`, () =>
+      await cache.get(`p${product.itemId}_${view}_${width}`, () =>
         png(renderPng(productPictureSvg(product, view), width)),
       ),
     );

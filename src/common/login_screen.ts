@@ -1,13 +1,22 @@
 import { outerNavigator } from '../navigation/navigators';
 import { widgetUtils } from './widget_util';
 
-/** Opens the login screen with an empty phone number and password over everything. */
-export function openLoginScreen(): Promise<unknown> {
-  return widgetUtils().to('UserLoginView', { phone: '', password: '' });
+/**
+ * Opens the login screen with an empty phone number and password over everything; `reason`
+ * tells the user why it opened by itself.
+ */
+export function openLoginScreen(reason?: string): Promise<unknown> {
+  return widgetUtils().to(
+    'UserLoginView',
+    reason === undefined ? { phone: '', password: '' } : { phone: '', password: '', reason },
+  );
 }
 
-/** Several answers that end the login at once open one login screen, not a stack of them. */
-export function openLoginScreenOnce(): void {
+/**
+ * Several answers that end the login at once open one login screen, not a stack of them, and
+ * say why once.
+ */
+export function openLoginScreenOnce(reason?: string): void {
   if (outerNavigator.top?.name === 'UserLoginView') return;
-  void openLoginScreen();
+  void openLoginScreen(reason);
 }

@@ -1,4 +1,5 @@
 import type { Product } from '../model/product_model';
+import { busyActions } from '../platform/busy_actions';
 import { QmSdk } from '../service/qm_sdk';
 import { openLoginScreen } from './login_screen';
 import { utils } from './util/utils';
@@ -18,12 +19,15 @@ export class NavigatorUtil {
     return widgetUtils().to('ChangePwdView');
   }
 
+  /** One product at a time: a second tap while the check is on its way opens nothing more. */
   static async gotoGoodsDetailPage(product: Product): Promise<void> {
-    const mayGoOn = await QmSdk.instance.checkTbAuth();
-    if (mayGoOn) {
-      void widgetUtils().to('ComGoodsDetailItem', { product });
-    } else {
-      utils().showMessage('未获取到您的登录或授权信息');
-    }
+    await busyActions.run('open-detail', async () => {
+      const mayGoOn = await QmSdk.instance.checkTbAuth();
+      if (mayGoOn) {
+        void widgetUtils().to('ComGoodsDetailItem', { product });
+      } else {
+        utils().showMessage('未获取到您的登录或授权信息');
+      }
+    });
   }
 }

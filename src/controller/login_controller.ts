@@ -55,6 +55,15 @@ export class LoginController extends Notifier {
     this.notify();
   }
 
+  /** Nobody is logged in any more: every screen watching shows the logged-out state. */
+  forgetLogin(): void {
+    this.token = '';
+    this.isLogin = false;
+    this.isEdit = false;
+    this.userObj = new User();
+    this.notify();
+  }
+
   saveLoading(value: boolean): void {
     this.loading = value;
     this.notify();

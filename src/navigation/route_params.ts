@@ -12,7 +12,8 @@ export type RouteParams = {
   AdPage: NoParams;
   App: NoParams;
   ProtocolDialog: NoParams;
-  UserLoginView: { phone: string; password: string };
+  /** `reason`: why the login screen opened by itself (the backend's words on an expired login). */
+  UserLoginView: { phone: string; password: string; reason?: string };
   UserRegView: NoParams;
   ChangePwdView: NoParams;
   TradePassword: NoParams;

@@ -1,10 +1,12 @@
-import { type ReactNode, type TouchEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type TouchEvent, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ScreenErrorBoundary } from './error_boundary';
 import { useWatch } from './notifier';
 import { ScreenContext } from './screen_context';
 import type { NavigatorHandle, RouteMap, RouteOf, StackNavigator } from './stack_navigator';
 
 export const edgeWidth = 24;
+/** How long a closed screen slides away, taking the taps meant for it meanwhile. */
+export const leaveMs = 250;
 
 export interface NavigatorViewProps<M extends RouteMap> {
   navigator: StackNavigator<M>;
@@ -21,11 +23,15 @@ export interface NavigatorViewProps<M extends RouteMap> {
 export function NavigatorView<M extends RouteMap>({ navigator, render, swipeBack }: NavigatorViewProps<M>) {
   useWatch(navigator);
   const [uncovering, setUncovering] = useState(false);
-  const drawn = useDrawnScreens(navigator.routes, render);
   const routes = navigator.routes;
+  const swiped = useRef<number | null>(null);
+  const leaving = useLeavingRoute(routes, swiped);
+  // the leaving screen stays last in the same list, so it keeps its state while it goes
+  const layers = leaving ? [...routes, leaving] : routes;
+  const drawn = useDrawnScreens(layers, render);
   return (
     <div className="nav-stack" data-navigator={navigator.id}>
-      {routes.map((route, index) => {
+      {layers.map((route, index) => {
         const isTop = index === routes.length - 1;
         const beneath = uncovering && index === routes.length - 2;
         return (
@@ -36,9 +42,11 @@ export function NavigatorView<M extends RouteMap>({ navigator, render, swipeBack
             name={route.name}
             isTop={isTop}
             beneath={beneath}
+            leaving={route === leaving}
             animate={index > 0}
             swipeBack={isTop && index > 0 && route.overlays.length === 0 && swipeBack(route)}
             onUncover={setUncovering}
+            onSwipedAway={() => (swiped.current = route.key)}
           >
             {drawn(route)}
           </RouteLayer>
@@ -46,6 +54,48 @@ export function NavigatorView<M extends RouteMap>({ navigator, render, swipeBack
       })}
     </div>
   );
+}
+
+/**
+ * The screen just closed by a back or a close, kept a moment on top while it slides away: a tap
+ * that was meant for it (a double tap on its button, a finger still on its way) lands on it and
+ * not on the screen it uncovers. A screen the finger swiped away, and screens replaced or reset
+ * away, leave at once.
+ */
+function useLeavingRoute<R extends { key: number; name: string }>(
+  routes: readonly R[],
+  swiped: { current: number | null },
+): R | null {
+  const last = useRef(routes);
+  const leaving = useRef<{ route: R; until: number } | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const before = last.current;
+  if (before !== routes) {
+    last.current = routes;
+    const closedTop = before[before.length - 1];
+    const popped =
+      closedTop !== undefined &&
+      routes.length === before.length - 1 &&
+      routes.every((route, index) => before[index]?.key === route.key);
+    leaving.current =
+      popped && swiped.current !== closedTop.key
+        ? { route: closedTop, until: performance.now() + leaveMs }
+        : null;
+    swiped.current = null;
+  }
+  const current = leaving.current;
+  useEffect(() => {
+    if (!current) return;
+    const timer = setTimeout(
+      () => {
+        if (leaving.current === current) leaving.current = null;
+        redraw();
+      },
+      Math.max(0, current.until - performance.now()),
+    );
+    return () => clearTimeout(timer);
+  }, [current]);
+  return current?.route ?? null;
 }
 
 /**
@@ -68,9 +118,11 @@ interface LayerProps {
   name: string;
   isTop: boolean;
   beneath: boolean;
+  leaving: boolean;
   animate: boolean;
   swipeBack: boolean;
   onUncover: (uncovering: boolean) => void;
+  onSwipedAway: () => void;
   children: ReactNode;
 }
 
@@ -80,21 +132,34 @@ function RouteLayer({
   name,
   isTop,
   beneath,
+  leaving,
   animate,
   swipeBack,
   onUncover,
+  onSwipedAway,
   children,
 }: LayerProps) {
   const context = useMemo(() => ({ navigator, routeKey, isTop }), [navigator, routeKey, isTop]);
-  const swipe = useEdgeSwipe(swipeBack, onUncover, () => navigator.popRoute(routeKey));
-  const state = isTop ? '' : beneath ? ' nav-route-beneath' : ' nav-route-covered';
+  const swipe = useEdgeSwipe(swipeBack, onUncover, () => {
+    onSwipedAway();
+    navigator.popRoute(routeKey);
+  });
+  const state = leaving
+    ? ' nav-route-leaving'
+    : isTop
+      ? ''
+      : beneath
+        ? ' nav-route-beneath'
+        : ' nav-route-covered';
   return (
     <div
       ref={swipe.ref}
-      className={`nav-route${animate ? ' nav-route-enter' : ''}${state}`}
-      data-route={name}
+      className={`nav-route${animate && !leaving ? ' nav-route-enter' : ''}${state}`}
+      data-route={leaving ? undefined : name}
+      data-leaving={leaving ? name : undefined}
       aria-hidden={!isTop}
-      inert={!isTop}
+      // an inert layer lets taps through to what lies beneath: the leaving one must catch them
+      inert={!isTop && !leaving}
       style={
         swipe.offset > 0 ? { transform: `translateX(${swipe.offset}px)`, transition: 'none' } : undefined
       }
@@ -106,6 +171,7 @@ function RouteLayer({
       <ScreenContext.Provider value={context}>
         <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
       </ScreenContext.Provider>
+      {leaving && <div className="nav-leave-shield" />}
     </div>
   );
 }
@@ -154,7 +220,9 @@ function useEdgeSwipe(enabled: boolean, onUncover: (uncovering: boolean) => void
       setOffset(Math.max(0, dx));
     },
     onTouchEnd() {
-      const shouldClose = start.current !== null && offset > window.innerWidth / 3;
+      // a third of the screen's own width: in a phone column on a wide window, not of the window
+      const width = layer.current?.clientWidth ?? window.innerWidth;
+      const shouldClose = start.current !== null && offset > width / 3;
       end();
       if (shouldClose) close();
     },

@@ -37,6 +37,11 @@ export class SearchRiverpod extends Notifier {
     return this.paging.loading;
   }
 
+  /** The first page of the search did not come: the results screen offers to search again. */
+  get failed(): boolean {
+    return this.paging.failed;
+  }
+
   /** An empty page is the end of the results until the next search. */
   get ended(): boolean {
     return this.paging.ended;

@@ -38,6 +38,11 @@ export class UserAccountRecordsRiverpod extends Notifier {
     return this.paging.loading;
   }
 
+  /** The first page did not come: the screen offers to load it again. */
+  get failed(): boolean {
+    return this.paging.failed;
+  }
+
   /** False once a page came back short or the total has been reached. */
   get hasMore(): boolean {
     return !this.paging.ended;

@@ -2,7 +2,9 @@ import { config } from '../config';
 import { openLoginScreenOnce } from '../common/login_screen';
 import { utils } from '../common/util/utils';
 import { stringifyJson, type JsonValue } from '../common/util/json';
+import { LoginController } from '../controller/login_controller';
 import { boxStore } from '../platform/box_store';
+import { Get } from '../platform/controller_registry';
 import { HttpClient, HttpError, type HttpErrorKind, type HttpRequest } from '../platform/http_client';
 import { baseJtkResultFromJson, baseResultFromJson, type BaseResponseDto } from './base_result';
 import { backendReach, type KeptRead, lastAnswer, offlineNotice, rememberAnswer } from './last_answers';
@@ -150,7 +152,11 @@ export class NetworkUtils {
     if (envelope.code !== expiredLoginCode) return false;
     boxStore.box('app').delete('token');
     boxStore.box('user').delete('user');
-    openLoginScreenOnce();
+    // the screens left beneath the login screen must not go on showing the user as logged in
+    if (Get.isRegistered(LoginController)) Get.find(LoginController).forgetLogin();
+    openLoginScreenOnce(
+      envelope.msg === null || envelope.msg === '' ? '登录已失效，请重新登录' : envelope.msg,
+    );
     return true;
   }
 }

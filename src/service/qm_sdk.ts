@@ -21,6 +21,7 @@ import { User } from '../model/user';
 import { platform } from '../platform/platform';
 import type { AccountRecordsParam } from '../provider/params/account_records_param';
 import type { ProductListParam } from '../provider/params/product_list_param';
+import { baseResultFromJson, isFailureEnvelope } from './base_result';
 import { type JsonMap, NetworkUtils } from './network_utils';
 import { describeError } from '../platform/describe_error';
 
@@ -52,6 +53,9 @@ export const paths = {
   updateFile: '/file/updateFile',
   withdrawal: '/api/account/withdrawal',
 } as const;
+
+export type CouponLinkAnswer =
+  { readonly record: CouponLinkResult } | { readonly record: null; readonly refusal: string | null };
 
 /**
  * A logout the backend missed, told later: straight through the client, since a refusal of a
@@ -110,6 +114,17 @@ export class QmSdk {
   async getItemIdKoulin(id: string): Promise<CouponLinkResult | null> {
     const text = await this.network.post(paths.idPrivilege, { id });
     return text === '' ? null : couponLinkFromJson(text);
+  }
+
+  /**
+   * The coupon-link answer as it came: the record, or the backend's reason for refusing it (null
+   * when the request failed without one, which the HTTP layer has reported).
+   */
+  async loadCouponLink(id: string): Promise<CouponLinkAnswer> {
+    const text = await this.network.post(paths.idPrivilege, { id });
+    if (text === '') return { record: null, refusal: null };
+    if (isFailureEnvelope(text)) return { record: null, refusal: baseResultFromJson(text).msg ?? null };
+    return { record: couponLinkFromJson(text) };
   }
 
   getShortLink(longUrl: string): Promise<string> {
@@ -177,10 +192,7 @@ export class QmSdk {
   }
 
   async loginOut(): Promise<boolean> {
-    const controller = loginController();
-    controller.saveToken('');
-    controller.saveIsLogin(false);
-    controller.saveUserObj(new User());
+    loginController().forgetLogin();
     const login = UserUtil.storedLogin();
     if (login === null) return true;
     // The phone forgets the login at once, so a logout made offline does not come back at the

@@ -1,13 +1,13 @@
 import { messageBar } from '../platform/message_bar';
 
-/** Every text the message bar showed during the current test, in order. */
+/**
+ * Every text the app asked the message bar to show during the current test, in order, also
+ * those the bar folded into the one it was showing.
+ */
 export const shownMessages: string[] = [];
 
-let lastSeen = 0;
-messageBar.subscribe(() => {
-  for (const message of messageBar.messages) {
-    if (message.id <= lastSeen) continue;
-    lastSeen = message.id;
-    shownMessages.push(message.text);
-  }
-});
+const show = messageBar.show.bind(messageBar);
+messageBar.show = (text: string) => {
+  shownMessages.push(text);
+  show(text);
+};

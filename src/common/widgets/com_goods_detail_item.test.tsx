@@ -35,12 +35,12 @@ describe('ComGoodsDetailItem', () => {
   beforeEach(() => {
     phone = installFakePlatform();
     vi.spyOn(QmSdk.prototype, 'getShortLink').mockResolvedValue('https://s.example/abc');
-    vi.spyOn(QmSdk.prototype, 'getItemIdKoulin').mockResolvedValue(
-      new CouponLinkResult({
+    vi.spyOn(QmSdk.prototype, 'loadCouponLink').mockResolvedValue({
+      record: new CouponLinkResult({
         coupon_click_url: 'https://own',
         long_coupon_tpwd: '8.0 ￥AbC123￥ 复制这条信息',
       }),
-    );
+    });
   });
 
   afterEach(() => {
@@ -73,13 +73,20 @@ describe('ComGoodsDetailItem', () => {
     expect(phone.launched).toEqual(['https://s.example/abc']);
   });
 
-  it('does nothing on copy or coupon taps when the backend had no coupon link record', async () => {
-    vi.mocked(QmSdk.prototype.getItemIdKoulin).mockResolvedValue(null);
+  it('tells why on copy or coupon taps when the coupon link was refused, and loads it again in place', async () => {
+    vi.mocked(QmSdk.prototype.loadCouponLink).mockResolvedValueOnce({ record: null, refusal: '商品已下架' });
     UserUtil.storeUser(new User({ tbPid: 'mm_1_2_3', tbRelationId: '2799' }));
     openDetail();
     const coupon = await screen.findByText('10元优惠券');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '复制口令' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '复制分享' })));
     await act(async () => fireEvent.click(coupon));
-    expect([phone.copied, phone.launched, shownMessages]).toEqual([[], [], []]);
+    expect([phone.copied, phone.launched]).toEqual([[], []]);
+    expect(shownMessages).toEqual(['商品已下架', '商品已下架', '商品已下架']);
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载优惠券' })));
+    expect(screen.queryByRole('button', { name: '重新加载优惠券' })).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '复制口令' })));
+    expect(phone.copied).toEqual(['8.0 ￥AbC123￥ 复制这条信息']);
   });
 });

@@ -1,18 +1,22 @@
 import { Swiper } from 'antd-mobile';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { DetailBaseDataResult } from '../../model/com_goods_detail_model';
 import type { CouponLinkResult } from '../../model/coupon_link_model';
 import type { Product } from '../../model/product_model';
 import { useWatch } from '../../platform/notifier';
 import { platform } from '../../platform/platform';
 import { useCloseScreen, useScreenContext } from '../../platform/screen_context';
 import { favourites, footprints } from '../../provider/product_shelf';
+import { pictureForBox } from '../util/picture_size';
 import { utils } from '../util/utils';
 import { widgetUtils } from '../widget_util';
+import { BusyButton } from './busy_button';
 import { DetailImagesWidget } from './detail_images_widget';
 import { DrawableStartText } from './drawable_start_text';
 import { ExtendedImageWidget } from './extended_image_widget';
 import { MISSING_FIGURE } from './goods_card_rules';
 import {
+  COUPON_FAILED_MESSAGE,
   couponAmountLine,
   couponDateLine,
   couponOpenAddress,
@@ -47,13 +51,33 @@ const TAB_RED = '#f44336';
 type DetailLoad =
   | { kind: 'loading' }
   | { kind: 'failed' }
-  | { kind: 'ready'; product: Product; couponLink: CouponLinkResult | null };
+  | {
+      kind: 'ready';
+      product: Product;
+      couponLink: CouponLinkResult | null;
+      /** Why there is no coupon link, told when the user asks for it. */
+      couponFailure: string | null;
+    };
+
+const readyLoad = (result: DetailBaseDataResult): DetailLoad => ({
+  kind: 'ready',
+  product: result.info,
+  couponLink: result.couponInfo,
+  couponFailure: result.couponFailure,
+});
 
 /** The screen of one product: its coupon link is loaded for the user before anything shows. */
 export function ComGoodsDetailItem({ product }: { product: Product }) {
   const { isTop } = useScreenContext();
   const [attempt, setAttempt] = useState(0);
   const [load, setLoad] = useState<DetailLoad>({ kind: 'loading' });
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
 
   useEffect(() => footprints().add(product), [product]);
 
@@ -61,7 +85,7 @@ export function ComGoodsDetailItem({ product }: { product: Product }) {
     let shown = true;
     initDatas(product).then(
       (result) => {
-        if (shown) setLoad({ kind: 'ready', product: result.info, couponLink: result.couponInfo });
+        if (shown) setLoad(readyLoad(result));
       },
       (error: unknown) => {
         console.warn('product detail not loaded', describeError(error));
@@ -106,7 +130,25 @@ export function ComGoodsDetailItem({ product }: { product: Product }) {
       </div>
     );
   }
-  return <DetailPage product={load.product} couponLink={load.couponLink} />;
+  // the page stays as it is while its coupon link is asked for again
+  const reloadCoupon = () =>
+    initDatas(product).then(
+      (result) => {
+        if (shown.current) setLoad(readyLoad(result));
+      },
+      (error: unknown) => {
+        console.warn('coupon link not loaded', error instanceof Error ? error.message : error);
+        utils().showMessage(COUPON_FAILED_MESSAGE);
+      },
+    );
+  return (
+    <DetailPage
+      product={load.product}
+      couponLink={load.couponLink}
+      couponFailure={load.couponFailure}
+      onReloadCoupon={reloadCoupon}
+    />
+  );
 }
 
 function RoundBackButton() {
@@ -116,6 +158,25 @@ function RoundBackButton() {
       <BackChevron />
     </button>
   );
+}
+
+/**
+ * The device pixels across a box, 0 until it is laid out. It only grows: turning the phone back
+ * must not fetch the pictures again at a smaller size.
+ */
+function useDevicePixelWidth(box: RefObject<HTMLElement | null>): number {
+  const [pixels, setPixels] = useState(0);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () =>
+      setPixels((seen) => Math.max(seen, Math.round(element.clientWidth * (window.devicePixelRatio || 1))));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [box]);
+  return pixels;
 }
 
 function BackTopIcon() {
@@ -190,13 +251,18 @@ function DetailSideActions({
   );
 }
 
-function DetailPage({ product, couponLink }: { product: Product; couponLink: CouponLinkResult | null }) {
+interface DetailPageProps {
+  product: Product;
+  couponLink: CouponLinkResult | null;
+  couponFailure: string | null;
+  onReloadCoupon: () => Promise<void>;
+}
+
+function DetailPage({ product, couponLink, couponFailure, onReloadCoupon }: DetailPageProps) {
   const close = useCloseScreen();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const statusBarRef = useRef<HTMLDivElement>(null);
   const topBarRef = useRef<HTMLElement>(null);
   const detailsRef = useRef<HTMLElement>(null);
-  const statusBarHeight = useRef(0);
   const measurement = useRef<DetailMeasurement | null>(null);
   const stopScrolling = useRef<(() => void) | null>(null);
   const [appBarOpacity, setAppBarOpacity] = useState(0);
@@ -204,10 +270,9 @@ function DetailPage({ product, couponLink }: { product: Product; couponLink: Cou
   const [tab, setTab] = useState(GOODS_TAB);
   const [imageIndex, setImageIndex] = useState(0);
   const images = useMemo(() => getImages(product), [product]);
+  const carouselRef = useRef<HTMLDivElement>(null);
+  const carouselPixels = useDevicePixelWidth(carouselRef);
 
-  useLayoutEffect(() => {
-    statusBarHeight.current = statusBarRef.current?.offsetHeight ?? 0;
-  }, []);
   useEffect(() => () => stopScrolling.current?.(), []);
 
   const onScreenTop = (element: HTMLElement, scroll: HTMLElement): number =>
@@ -220,8 +285,7 @@ function DetailPage({ product, couponLink }: { product: Product; couponLink: Cou
     const details = detailsRef.current;
     if (!topBar || !details) return null;
     return {
-      statusBarHeight: statusBarHeight.current,
-      appBarHeight: topBar.offsetHeight + statusBarHeight.current,
+      barBottom: topBar.offsetHeight,
       detailsTop: onScreenTop(details, scroll) + scroll.scrollTop,
     };
   };
@@ -252,24 +316,33 @@ function DetailPage({ product, couponLink }: { product: Product; couponLink: Cou
     setTab(index);
     const scroll = scrollRef.current;
     if (!scroll) return;
-    measurement.current ??= measure(scroll);
+    // measured again: pictures and fonts that arrived since the first scroll moved the section
+    measurement.current = measure(scroll);
     const target = measurement.current === null ? null : tabScrollTarget(index, measurement.current);
     if (target !== null) scrollTo(target);
   };
 
+  /** Answers whether the coupon link is missing, after telling the user why. */
+  const toldCouponFailure = () => {
+    if (couponFailure !== null) utils().showMessage(couponFailure);
+    return couponFailure !== null;
+  };
+
   const openCoupon = () => {
-    if (!couponLink) return;
+    if (toldCouponFailure() || !couponLink) return;
     utils()
       .openTaobao(couponOpenAddress(couponLink))
       .catch((error: unknown) => console.warn('coupon not opened', describeError(error)));
   };
 
   const copyTpwd = () => {
-    if (couponLink) void utils().copy(tpwdCopyText(couponLink), { message: TPWD_COPIED_MESSAGE });
+    if (!toldCouponFailure() && couponLink)
+      void utils().copy(tpwdCopyText(couponLink), { message: TPWD_COPIED_MESSAGE });
   };
 
   const copyShare = () => {
-    if (couponLink) void utils().copy(shareCopyText(couponLink), { message: SHARE_COPIED_MESSAGE });
+    if (!toldCouponFailure() && couponLink)
+      void utils().copy(shareCopyText(couponLink), { message: SHARE_COPIED_MESSAGE });
   };
 
   const title = product.title ?? '';
@@ -278,8 +351,8 @@ function DetailPage({ product, couponLink }: { product: Product; couponLink: Cou
   return (
     <div className="detail-screen">
       <div ref={scrollRef} className="detail-scroll" onScroll={onScroll}>
-        <div ref={statusBarRef} className="detail-status-spacer" />
-        <div className="detail-carousel">
+        <div className="detail-status-spacer" />
+        <div ref={carouselRef} className="detail-carousel">
           <Swiper
             autoplay
             autoplayInterval={CAROUSEL_INTERVAL_MS}
@@ -289,7 +362,10 @@ function DetailPage({ product, couponLink }: { product: Product; couponLink: Cou
           >
             {images.map((url, index) => (
               <Swiper.Item key={index}>
-                <ExtendedImageWidget url={url} fit="fill" />
+                {/* asked once the box is measured, at the size it is shown */}
+                {carouselPixels > 0 && (
+                  <ExtendedImageWidget url={pictureForBox(url, carouselPixels)} fit="fill" />
+                )}
               </Swiper.Item>
             ))}
           </Swiper>
@@ -370,6 +446,19 @@ function DetailPage({ product, couponLink }: { product: Product; couponLink: Cou
         <button type="button" className="detail-back-top" aria-label="回到顶部" onClick={() => scrollTo(0)}>
           <BackTopIcon />
         </button>
+      )}
+
+      {couponFailure !== null && (
+        <div className="detail-coupon-failed" role="alert">
+          <span>优惠券加载失败</span>
+          <BusyButton
+            busyKey={`detail-coupon:${product.item_id}`}
+            className="detail-reload"
+            onTap={onReloadCoupon}
+          >
+            重新加载优惠券
+          </BusyButton>
+        </div>
       )}
 
       <footer className="detail-bottom-bar">

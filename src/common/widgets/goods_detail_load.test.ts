@@ -7,6 +7,7 @@ import { DecodeError } from '../../model/decode';
 import { Product, SmallImages } from '../../model/product_model';
 import { User } from '../../model/user';
 import { NetworkUtils } from '../../service/network_utils';
+import type { CouponLinkAnswer } from '../../service/qm_sdk';
 import {
   couponAmountLine,
   couponDateLine,
@@ -26,7 +27,7 @@ const product = (init: ConstructorParameters<typeof Product>[0] = {}) =>
   new Product({ item_id: 6101, coupon_share_url: '//uland.taobao.com/coupon/edetail?e=abc', ...init });
 
 /** A backend whose two answers the test picks; it records what it was asked. */
-function fakeSource(shortLink: string | Error, record: CouponLinkResult | null | Error) {
+function fakeSource(shortLink: string | Error, record: CouponLinkResult | CouponLinkAnswer | null | Error) {
   const calls: string[] = [];
   const answer = <T>(value: T | Error): Promise<T> =>
     value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
@@ -37,9 +38,10 @@ function fakeSource(shortLink: string | Error, record: CouponLinkResult | null |
         calls.push(`shortLink ${longUrl}`);
         return answer(shortLink);
       },
-      getItemIdKoulin: (id: string) => {
+      loadCouponLink: (id: string): Promise<CouponLinkAnswer> => {
         calls.push(`idPrivilege ${id}`);
-        return answer(record);
+        if (record === null) return Promise.resolve({ record: null, refusal: null });
+        return answer(record instanceof CouponLinkResult ? { record } : record);
       },
     }),
   };
@@ -72,9 +74,12 @@ describe('initDatas', () => {
     expect(result.couponInfo?.coupon_click_url).toBe('https://s.example/abc');
   });
 
-  it('opens without a record when the backend has none', async () => {
-    const result = await initDatas(product(), fakeSource('https://s.example/abc', null).source, boundUser);
-    expect(result.couponInfo).toBeNull();
+  it.each([
+    ['the backend’s reason', { record: null, refusal: '商品已下架' }, '商品已下架'],
+    ['"出现异常" without one', null, '出现异常'],
+  ] as const)('opens without a record, keeping %s to tell', async (_case, answer, told) => {
+    const result = await initDatas(product(), fakeSource('https://s.example/abc', answer).source, boundUser);
+    expect([result.couponInfo, result.couponFailure]).toEqual([null, told]);
   });
 
   it.each([
@@ -106,6 +111,8 @@ describe('initDatas', () => {
 describe('initDatas against a backend', () => {
   let server: Server;
   let shortLinkAnswer = '';
+  let couponAnswer =
+    '{"code":1,"msg":"ok","value":{"coupon_click_url":"https://own","long_coupon_tpwd":"￥AbC123￥"}}';
   const requests: string[] = [];
 
   beforeAll(async () => {
@@ -114,9 +121,7 @@ describe('initDatas against a backend', () => {
       request.on('data', (chunk: Buffer) => (body += chunk.toString()));
       request.on('end', () => {
         requests.push(`${request.url} ${body}`);
-        const answer = request.url?.endsWith('/shortLink')
-          ? shortLinkAnswer
-          : '{"code":1,"msg":"ok","value":{"coupon_click_url":"https://own","long_coupon_tpwd":"￥AbC123￥"}}';
+        const answer = request.url?.endsWith('/shortLink') ? shortLinkAnswer : couponAnswer;
         response.writeHead(200, { 'content-type': 'application/json' }).end(answer);
       });
     });
@@ -141,6 +146,12 @@ describe('initDatas against a backend', () => {
     shortLinkAnswer = '{"code":500,"msg":"转链失败","value":null}';
     const result = await initDatas(product(), undefined, boundUser);
     expect(result.couponInfo?.coupon_click_url).toBe('https://own');
+  });
+
+  it('never takes a refused coupon-link call for a record: it keeps the backend’s reason', async () => {
+    couponAnswer = '{"code":2,"msg":"该商品暂无优惠券","value":null}';
+    const result = await initDatas(product(), undefined, boundUser);
+    expect([result.couponInfo, result.couponFailure]).toEqual([null, '该商品暂无优惠券']);
   });
 });
 

@@ -11,6 +11,8 @@ import { utils } from '../util/utils';
 export const NO_COUPON_TEXT = '无优惠券';
 export const TPWD_COPIED_MESSAGE = '复制成功,打开淘宝APP领取优惠券';
 export const SHARE_COPIED_MESSAGE = '复制好了，还不赶紧分享给好友等什么呢';
+/** What a failed coupon link is told as when the backend gave no reason. */
+export const COUPON_FAILED_MESSAGE = '出现异常';
 
 /** Why a detail screen could not be given its coupon link. */
 export class DetailLoadError extends Error {
@@ -18,7 +20,7 @@ export class DetailLoadError extends Error {
 }
 
 /** The backend calls one detail load makes. */
-export type DetailLoadSource = () => Pick<QmSdk, 'getShortLink' | 'getItemIdKoulin'>;
+export type DetailLoadSource = () => Pick<QmSdk, 'getShortLink' | 'loadCouponLink'>;
 
 /**
  * What binds a coupon address to the user's own affiliate relation: "&pid=…&relationId=…".
@@ -60,9 +62,12 @@ export async function initDatas(
   if (product.coupon_share_url === null) throw new DetailLoadError('the product has no coupon share address');
   const longUrl = utils().urlHandle(product.coupon_share_url) + suffix;
   const shortLink = usableShortLink(await source().getShortLink(longUrl));
-  const couponLink = await source().getItemIdKoulin(String(product.item_id));
-  if (couponLink !== null && shortLink !== null) couponLink.coupon_click_url = shortLink;
-  return new DetailBaseDataResult(product, couponLink);
+  const answer = await source().loadCouponLink(String(product.item_id));
+  if (answer.record === null) {
+    return new DetailBaseDataResult(product, null, answer.refusal ?? COUPON_FAILED_MESSAGE);
+  }
+  if (shortLink !== null) answer.record.coupon_click_url = shortLink;
+  return new DetailBaseDataResult(product, answer.record);
 }
 
 /** The carousel's addresses, never empty: a product without pictures gets one empty address. */

@@ -39,16 +39,17 @@ describe('back-to-top button', () => {
 });
 
 describe('tabs', () => {
-  const measurement = { statusBarHeight: 20, appBarHeight: 96, detailsTop: 900 };
+  // a 56 high bar below a status bar of 20
+  const measurement = { barBottom: 76, detailsTop: 900 };
 
   it('selects 宝贝 while the details section is below the top bar, 详情 once it is under it', () => {
-    expect(tabForDetailsPosition(117, measurement)).toBe(GOODS_TAB);
-    expect(tabForDetailsPosition(116, measurement)).toBe(DETAILS_TAB);
+    expect(tabForDetailsPosition(77, measurement)).toBe(GOODS_TAB);
+    expect(tabForDetailsPosition(76, measurement)).toBe(DETAILS_TAB);
   });
 
   it('scrolls 宝贝 to the top, 详情 to the details section, and 推荐 nowhere', () => {
     expect(tabScrollTarget(GOODS_TAB, measurement)).toBe(0);
-    expect(tabScrollTarget(DETAILS_TAB, measurement)).toBe(900 - 20 - 96 + 5);
+    expect(tabScrollTarget(DETAILS_TAB, measurement)).toBe(900 - 76 + 5);
     expect(tabScrollTarget(DETAIL_TABS.indexOf('推荐'), measurement)).toBeNull();
   });
 });

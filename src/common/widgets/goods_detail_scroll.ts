@@ -28,27 +28,26 @@ export function nextShowBackTop(shown: boolean, offset: number, screenWidth: num
   return offset < BACK_TOP_HIDE_OFFSET ? false : shown;
 }
 
-/** Where things stood when the page was first scrolled. */
+/** Where the top bar ends and the details section starts. */
 export interface DetailMeasurement {
-  readonly statusBarHeight: number;
-  /** The top bar's height with its status-bar margin, plus the status bar. */
-  readonly appBarHeight: number;
+  /** The top bar's bottom edge on screen, its status-bar margin included. */
+  readonly barBottom: number;
   /** The details section's distance from the top of the page. */
   readonly detailsTop: number;
 }
 
 /** The tab the scroll position stands for: "详情" once the details section is under the top bar. */
 export function tabForDetailsPosition(detailsOnScreenTop: number, measurement: DetailMeasurement): number {
-  return detailsOnScreenTop > measurement.appBarHeight + measurement.statusBarHeight
-    ? GOODS_TAB
-    : DETAILS_TAB;
+  return detailsOnScreenTop > measurement.barBottom ? GOODS_TAB : DETAILS_TAB;
 }
 
-/** The offset a tab tap scrolls to; "推荐" only selects itself. */
+/**
+ * The offset a tab tap scrolls to; "推荐" only selects itself. "详情" slips the section 5 under
+ * the bar's edge, so its heading shows just below the bar and the tab stays chosen.
+ */
 export function tabScrollTarget(tab: number, measurement: DetailMeasurement): number | null {
   if (tab === GOODS_TAB) return 0;
-  if (tab === DETAILS_TAB)
-    return measurement.detailsTop - measurement.statusBarHeight - measurement.appBarHeight + 5;
+  if (tab === DETAILS_TAB) return measurement.detailsTop - measurement.barBottom + 5;
   return null;
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { shortestForm } from '../../common/util/number_format';
+import { EmptyView } from '../../common/widgets/empty_view';
 import { LoadingWidget } from '../../common/widgets/loading_widget';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import { TopBar } from '../../common/widgets/top_bar';
@@ -53,10 +54,13 @@ export function AccDetailRecordsHome() {
         className="account-list"
         scrollRef={scrollRef}
         onRefresh={() => records.refresh()}
-        onLoadMore={() => records.nextPage()}
+        onLoadMore={records.records.length === 0 ? undefined : () => records.nextPage()}
         hasMore={records.hasMore && !records.loading}
       >
         {records.loading && <LoadingWidget />}
+        {!records.loading && records.records.length === 0 && (
+          <EmptyView onRetry={records.failed ? () => void records.refresh() : undefined} />
+        )}
         <ul className="account-records">
           {records.records.map((record, index) => (
             <AccDetailRecordCard key={index} record={record} />

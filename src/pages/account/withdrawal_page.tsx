@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { MyScrollView } from '../../common/widgets/my_scroll_view';
 import { SettingsAppBar } from '../../common/widgets/settings_app_bar';
 import type { TextEditingValue } from '../../common/widgets/us_number_text_input_formatter';
+import { useBusy } from '../../platform/busy_actions';
 import { QmSdk } from '../../service/qm_sdk';
 import { AmountField } from './amount_field';
 import { checkWithdrawal, sendWithdrawal, type WithdrawCall } from './withdrawal_flow';
@@ -20,6 +21,7 @@ export function WithdrawalPage({ withdraw = backendWithdraw }: { withdraw?: With
   const [amount, setAmount] = useState(emptyAmount);
   const [asking, setAsking] = useState<number | null>(null);
   const [loading, setLoading] = useState(false);
+  const sending = useBusy('withdrawal');
   const page = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -34,18 +36,20 @@ export function WithdrawalPage({ withdraw = backendWithdraw }: { withdraw?: With
 
   const form = { amount: amount.text, paymentAccount, paymentName };
   const start = () => {
-    if (loading) return;
+    if (sending.busy) return;
     const value = checkWithdrawal(form);
     if (value !== null) setAsking(value);
   };
-  const onPassword = async (password: string | null) => {
+  const onPassword = (password: string | null) => {
     const value = asking;
     setAsking(null);
     if (password === null || value === null) return;
-    setLoading(true);
-    await sendWithdrawal(value, form, password, withdraw);
-    setAmount(emptyAmount);
-    setLoading(false);
+    sending.run(async () => {
+      setLoading(true);
+      await sendWithdrawal(value, form, password, withdraw);
+      setAmount(emptyAmount);
+      setLoading(false);
+    });
   };
 
   return (
@@ -84,15 +88,11 @@ export function WithdrawalPage({ withdraw = backendWithdraw }: { withdraw?: With
           />
           <AmountField value={amount} onChange={setAmount} />
         </div>
-        <button type="button" className="withdrawal-submit" onClick={start}>
+        <button type="button" className="withdrawal-submit" aria-busy={sending.busy} onClick={start}>
           {loading ? '提现中....' : '提现'}
         </button>
       </MyScrollView>
-      <WithdrawalPasswordSetting
-        title="验证密码"
-        visible={asking !== null}
-        onClose={(pwd) => void onPassword(pwd)}
-      />
+      <WithdrawalPasswordSetting title="验证密码" visible={asking !== null} onClose={onPassword} />
     </div>
   );
 }

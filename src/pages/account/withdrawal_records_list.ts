@@ -13,6 +13,8 @@ export type FetchWithdrawals = (startPage: string) => Promise<WithdrawalRecors |
  */
 export class WithdrawalRecordsList extends Notifier {
   private firstPage = 1;
+  /** The page the list started at did not come: the screen offers to ask it again. */
+  failed = false;
   private readonly paging: Paging<RecordList, number>;
 
   constructor(
@@ -31,9 +33,14 @@ export class WithdrawalRecordsList extends Notifier {
     return this.paging.items;
   }
 
+  get loading(): boolean {
+    return this.paging.loading;
+  }
+
   /** Starts the list at the given page. */
   getList(page: number): Promise<void> {
     this.firstPage = page;
+    this.failed = false;
     return this.paging.restart();
   }
 
@@ -44,12 +51,15 @@ export class WithdrawalRecordsList extends Notifier {
 
   /** The records have no last page; one that fails is passed over like an empty one. */
   private async fetchPage(page: number): Promise<Page<RecordList, number>> {
+    const first = page === this.firstPage;
     try {
       const answer = await this.fetch(String(page));
       if (answer && answer.recordList.length === 0) utils().showMessage('没有更多记录了');
+      if (first) this.failed = answer === null;
       return { items: answer?.recordList ?? [], next: page + 1 };
     } catch (error) {
       console.warn('withdrawal records not loaded', describeError(error));
+      if (first) this.failed = true;
       return { items: [], next: page + 1 };
     }
   }

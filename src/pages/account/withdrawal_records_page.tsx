@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { shortestForm } from '../../common/util/number_format';
 import { utils } from '../../common/util/utils';
+import { EmptyView } from '../../common/widgets/empty_view';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import { TopBar } from '../../common/widgets/top_bar';
 import type { RecordList } from '../../model/acc_withdrawal_records';
@@ -57,6 +58,9 @@ export function WithdrawalRecordsPage({ fetch }: { fetch?: FetchWithdrawals }) {
         onScroll={onScroll}
         onRefresh={() => list.nextPage()}
       >
+        {!list.loading && list.records.length === 0 && (
+          <EmptyView onRetry={list.failed ? () => void list.getList(1) : undefined} />
+        )}
         <ul className="withdrawal-records">
           {list.records.map((record, index) => (
             <WithdrawalRecordCard key={index} record={record} />

@@ -1,3 +1,4 @@
+import { EmptyView } from '../../common/widgets/empty_view';
 import { widgetUtils } from '../../common/widget_util';
 import { EditePageHandle } from '../../common/widgets/edite_page_handle';
 import { ExtendedImageWidget } from '../../common/widgets/extended_image_widget';
@@ -25,10 +26,10 @@ export function CategoryIndexPage() {
       <TopBar title="分类" showBack={false} centered />
       <EditePageHandle>
         {categories.list.length === 0 ? (
-          <div className="cat-empty">没有数据</div>
+          <EmptyView text="没有数据" />
         ) : (
           <div className="cat-columns">
-            <ul className="cat-left" role="tablist" aria-orientation="vertical">
+            <div className="cat-left" role="tablist" aria-orientation="vertical">
               {categories.list.map((category, index) => (
                 <LeftWidgetItem
                   key={index}
@@ -37,8 +38,8 @@ export function CategoryIndexPage() {
                   onTap={() => categories.setCurrent(category)}
                 />
               ))}
-            </ul>
-            <div className="cat-right" key={categories.current.cid ?? 'none'}>
+            </div>
+            <div className="cat-right" role="tabpanel" key={categories.current.cid ?? 'none'}>
               <div className="cat-grid">
                 {(categories.current.child ?? []).map((subCategory, index) => (
                   <RightWidgetItme
@@ -66,11 +67,15 @@ function LeftWidgetItem({
   onTap: () => void;
 }) {
   return (
-    <li className={`cat-left-item${selected ? ' cat-left-item-selected' : ''}`}>
-      <button type="button" role="tab" aria-selected={selected} onClick={onTap}>
-        {categoryName(category)}
-      </button>
-    </li>
+    <button
+      type="button"
+      role="tab"
+      className={`cat-left-item${selected ? ' cat-left-item-selected' : ''}`}
+      aria-selected={selected}
+      onClick={onTap}
+    >
+      {categoryName(category)}
+    </button>
   );
 }
 

@@ -1,5 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BusyButton } from '../../common/widgets/busy_button';
+import { EmptyView } from '../../common/widgets/empty_view';
 import { LoadingWidget } from '../../common/widgets/loading_widget';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import { SimpleImage } from '../../common/widgets/simple_image';
@@ -36,7 +38,7 @@ export function PyqView() {
     <RefreshList
       className="pyq-view"
       scrollRef={scrollRef}
-      onLoadMore={state.failed ? undefined : () => state.nextPage()}
+      onLoadMore={state.failed || state.items.length === 0 ? undefined : () => state.nextPage()}
       hasMore={!state.ended}
     >
       <PyQLoading state={state} />
@@ -45,15 +47,11 @@ export function PyqView() {
   );
 }
 
-/** The loading view above the posts while the first page loads, or a retry when it failed. */
+/** The loading view above the posts while the first page loads; with no posts, why there are none. */
 export function PyQLoading({ state }: { state: PyqState }) {
   if (state.loading) return <LoadingWidget />;
-  if (!state.failed) return null;
-  return (
-    <button type="button" className="pyq-retry" onClick={() => void state.fetchData()}>
-      加载失败，点击重试
-    </button>
-  );
+  if (state.items.length > 0 || (!state.failed && !state.ended)) return null;
+  return <EmptyView onRetry={state.failed ? () => void state.fetchData() : undefined} />;
 }
 
 /** The posts, virtualized: the feed has no end, so only the rows near the view are in the page. */
@@ -118,7 +116,8 @@ const PyqPost = memo(function PyqPost({ post, scale }: { post: JingxuanData; sca
 /** One post: coupon label and title, picture and share text, price line and the two copy buttons. */
 export function renderItem(post: JingxuanData, scale: number | null) {
   const shortTitle = post.itemshorttitle ?? 'null';
-  const open = () => void openDetail(post.couponurl);
+  const openKey = `open-post:${post.itemid ?? shortTitle}`;
+  const open = () => openDetail(post.couponurl);
   return (
     <article className="pyq-card">
       <header className="pyq-card-header">
@@ -127,18 +126,18 @@ export function renderItem(post: JingxuanData, scale: number | null) {
       </header>
       <hr className="pyq-divider" />
       <div className="pyq-panel">
-        <button type="button" className="pyq-picture" aria-label={shortTitle} onClick={open}>
+        <BusyButton busyKey={openKey} className="pyq-picture" label={shortTitle} onTap={open}>
           {post.itempic === null ? (
             <span className="pyq-picture-empty" />
           ) : (
             <SimpleImage url={post.itempic} alt={shortTitle} />
           )}
-        </button>
+        </BusyButton>
         <div className="pyq-panel-text">
           <p className="pyq-panel-title">{shortTitle}</p>
-          <button type="button" className="pyq-copy-text" onClick={open}>
+          <BusyButton busyKey={openKey} className="pyq-copy-text" onTap={open}>
             {post.copy_text}
-          </button>
+          </BusyButton>
         </div>
       </div>
       <footer className="pyq-card-footer">
@@ -146,9 +145,13 @@ export function renderItem(post: JingxuanData, scale: number | null) {
         <button type="button" className="pyq-button" onClick={() => void copyPostText(post)}>
           复制文案
         </button>
-        <button type="button" className="pyq-button" onClick={() => void copyPostKoulin(post)}>
+        <BusyButton
+          busyKey={`copy-koulin:${post.itemid ?? shortTitle}`}
+          className="pyq-button"
+          onTap={() => copyPostKoulin(post)}
+        >
           复制口令
-        </button>
+        </BusyButton>
       </footer>
     </article>
   );

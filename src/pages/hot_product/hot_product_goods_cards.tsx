@@ -6,7 +6,7 @@ import type { Data } from '../../model/hot_product_model';
 /** The hot-sales form of the goods card: same layout, it answers a tap but opens nothing. */
 export const WaterfallGoodsCard = memo(function WaterfallGoodsCard({ data }: { data: Data }) {
   return (
-    <div className="goods-card goods-card-tappable">
+    <div className="goods-card goods-card-tappable" data-tappable>
       <GoodsCardBody view={hotProductCardView(data)} />
     </div>
   );

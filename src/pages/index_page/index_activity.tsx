@@ -12,7 +12,10 @@ const carouselCode = lazyComponent(
   (module) => module.default,
 );
 
-/** The banner area of the home page: a shimmer while loading, then the carousel. */
+/**
+ * The banner area of the home page: a shimmer while loading, then the carousel. Every state
+ * keeps the same box, so nothing below it moves when the banners come or fail.
+ */
 export function IndexActivity() {
   const carousel = useWatch(carouselRiverpod());
   useEffect(() => {
@@ -26,7 +29,8 @@ export function IndexActivity() {
   const state = carousel.state;
   if (state.kind === 'loading') return placeholder;
   if (state.kind === 'failed') return <div className="index-banner-failed">加载轮播图失败</div>;
-  if (state.activities.length === 0) return null;
+  // a request the network dropped also comes back as no banners
+  if (state.activities.length === 0) return <div className="index-banner-failed">暂无活动</div>;
   return (
     <LazyView
       component={carouselCode}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { UserUtil } from '../../common/util/user_utils';
 import { utils } from '../../common/util/utils';
+import { EmptyView } from '../../common/widgets/empty_view';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import { TopBar } from '../../common/widgets/top_bar';
 import { config } from '../../config';
@@ -20,7 +21,7 @@ function Inviter({ parent }: { parent: ParentVo }) {
   return (
     <div className="team-inviter">
       <img className="team-inviter-avatar" src={parent.headFileUrl || config.defaultAvatarUrl} alt="" />
-      <span>推荐人：{shownNickname(parent.nickname)}</span>
+      <span className="team-inviter-name">推荐人：{shownNickname(parent.nickname)}</span>
     </div>
   );
 }
@@ -42,24 +43,40 @@ function FriendCard({ friend }: { friend: ChildList }) {
 /** The friends the user invited, and who invited the user. */
 export function MyTeamPage({ fetchTeam = backendTeam }: { fetchTeam?: FetchTeam }) {
   const [friends, setFriends] = useState<readonly ChildList[]>([]);
+  const [answer, setAnswer] = useState<'waiting' | 'came' | 'none'>('waiting');
+  const [attempt, setAttempt] = useState(0);
   const [stored] = useState(() => boxStore.box('user').get('user') !== undefined);
   const parent = stored ? UserUtil.getHiveUser().parentVo : null;
   useEffect(() => {
     if (!stored) utils().showMessage('您还未登录');
+  }, [stored]);
+  useEffect(() => {
     let open = true;
     fetchTeam()
       .then((team) => {
-        if (open && team) setFriends((shown) => [...shown, ...team.childList]);
+        if (!open) return;
+        if (team) setFriends((shown) => [...shown, ...team.childList]);
+        setAnswer(team ? 'came' : 'none');
       })
-      .catch((error: unknown) => console.warn('team not loaded', describeError(error)));
+      .catch((error: unknown) => {
+        console.warn('team not loaded', describeError(error));
+        if (open) setAnswer('none');
+      });
     return () => {
       open = false;
     };
-  }, [fetchTeam, stored]);
+  }, [fetchTeam, attempt]);
+  const retry = () => {
+    setAnswer('waiting');
+    setAttempt((count) => count + 1);
+  };
   return (
     <div className="team-page">
       <TopBar title="好友列表" centered actions={parent && <Inviter parent={parent} />} />
       <RefreshList className="team-list" onRefresh={async () => {}}>
+        {answer !== 'waiting' && friends.length === 0 && (
+          <EmptyView onRetry={answer === 'none' ? retry : undefined} />
+        )}
         <ul className="team-cards">
           {friends.map((friend, index) => (
             <FriendCard key={index} friend={friend} />

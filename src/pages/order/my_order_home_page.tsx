@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { EmptyView } from '../../common/widgets/empty_view';
 import { LoadingWidget } from '../../common/widgets/loading_widget';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import { TopBar } from '../../common/widgets/top_bar';
@@ -33,14 +34,13 @@ export function MyOrderHomePage() {
       <RefreshList
         className="order-list"
         onRefresh={() => orders.refresh()}
-        onLoadMore={orders.failed ? undefined : () => orders.nextPage()}
+        // an empty tab shows its empty view, with nothing to continue below it
+        onLoadMore={orders.items.length === 0 ? undefined : () => orders.nextPage()}
         hasMore={!orders.ended}
       >
         {orders.loading && <LoadingWidget />}
-        {orders.failed && (
-          <button type="button" className="order-retry" onClick={() => void orders.refresh()}>
-            加载失败，点击重试
-          </button>
+        {!orders.loading && orders.items.length === 0 && (
+          <EmptyView onRetry={orders.failed ? () => void orders.refresh() : undefined} />
         )}
         <div className="order-items">
           {orders.items.map((order, index) => (

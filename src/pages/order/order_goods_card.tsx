@@ -1,10 +1,11 @@
 import { SimpleImage } from '../../common/widgets/simple_image';
 import type { CpsOrderVos } from '../../model/order_product_model';
-import { MISSING_TEXT, orderPaidText, orderReturnLine, orderStatusText } from './order_rules';
+import { MISSING_TEXT, orderPaidAmount, orderReturnLine, orderStatusText } from './order_rules';
 import './my_order_home_page.css';
 
 /** One order: picture, title, what the user gets back, when it was made, what was paid and its status. */
 export function OrderGoodsCard({ order }: { order: CpsOrderVos }) {
+  const paid = orderPaidAmount(order);
   return (
     <div className="order-card">
       <div className="order-card-picture">
@@ -20,7 +21,13 @@ export function OrderGoodsCard({ order }: { order: CpsOrderVos }) {
         <p className="order-card-time">{order.tkCreateTime ?? MISSING_TEXT}</p>
       </div>
       <div className="order-card-right">
-        <p className="order-card-paid">{orderPaidText(order)}</p>
+        <p className="order-card-paid">
+          {paid !== null && (
+            <>
+              实付<span className="order-card-figure">{paid}</span>
+            </>
+          )}
+        </p>
         <p className="order-card-status">{orderStatusText(order.tkStatus)}</p>
       </div>
     </div>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CpsOrderVos } from '../../model/order_product_model';
-import { orderPaidText, orderReturnLine, orderStatusText } from './order_rules';
+import { orderPaidAmount, orderReturnLine, orderStatusText } from './order_rules';
 
 describe('order card texts', () => {
   it.each([
@@ -18,10 +18,10 @@ describe('order card texts', () => {
   it('writes the return line and the paid amount in shortest form', () => {
     const order = new CpsOrderVos({ returnRmbNum: 1.5, returnIntegralNum: 150, alipayTotalPrice: 39 });
     expect(orderReturnLine(order)).toBe('返 ¥1.5 积分150.0');
-    expect(orderPaidText(order)).toBe('实付39.0');
+    expect(orderPaidAmount(order)).toBe('39.0');
   });
 
   it('shows no paid amount when the order has none', () => {
-    expect(orderPaidText(new CpsOrderVos())).toBe('');
+    expect(orderPaidAmount(new CpsOrderVos())).toBeNull();
   });
 });

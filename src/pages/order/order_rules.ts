@@ -17,6 +17,7 @@ export function orderReturnLine(order: CpsOrderVos): string {
   return '返 ¥' + shortestForm(order.returnRmbNum) + ' ' + '积分' + shortestForm(order.returnIntegralNum);
 }
 
-export function orderPaidText(order: CpsOrderVos): string {
-  return order.alipayTotalPrice === null ? '' : '实付' + shortestForm(order.alipayTotalPrice);
+/** The amount paid in shortest form, or none when the order does not say. */
+export function orderPaidAmount(order: CpsOrderVos): string | null {
+  return order.alipayTotalPrice === null ? null : shortestForm(order.alipayTotalPrice);
 }

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { EmptyView } from '../../common/widgets/empty_view';
 import { LoadingWidget } from '../../common/widgets/loading_widget';
 import { ProductsList } from '../../common/widgets/products_list';
 import { RefreshList } from '../../common/widgets/refresh_list';
@@ -28,6 +29,9 @@ export function SearchListIndex({ value }: { value: string }) {
         hasMore={!results.ended}
       >
         {results.loading && <LoadingWidget />}
+        {!results.loading && results.products.length === 0 && (
+          <EmptyView onRetry={results.failed ? () => void results.loadData(results.words) : undefined} />
+        )}
         <ProductsList products={results.products} scrollRef={scrollRef} panel padding={5} />
       </RefreshList>
     </div>

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { limitGraphemes } from '../../common/util/text_input';
 import { TopBar } from '../../common/widgets/top_bar';
 import type { RouteParams } from '../../navigation/route_params';
 import { useCloseScreen } from '../../platform/screen_context';
@@ -11,6 +12,9 @@ const inputModes = { text: 'text', number: 'numeric', phone: 'tel' } as const;
 /** A one-line editor: "完成" returns the text, the back arrow returns nothing. */
 export function InputTextPage({ title, initialText, keyboardType, maxLength }: InputTextPageProps) {
   const [text, setText] = useState(initialText);
+  // a pinyin keyboard spells a word out before it turns into characters: cut only what is typed
+  const composing = useRef(false);
+  const take = (typed: string) => setText(composing.current ? typed : limitGraphemes(typed, maxLength));
   const close = useCloseScreen();
   return (
     <div className="me-input-page">
@@ -18,7 +22,11 @@ export function InputTextPage({ title, initialText, keyboardType, maxLength }: I
         title={title}
         centered
         actions={
-          <button type="button" className="me-input-done" onClick={() => close(text)}>
+          <button
+            type="button"
+            className="me-input-done"
+            onClick={() => close(limitGraphemes(text, maxLength))}
+          >
             完成
           </button>
         }
@@ -27,10 +35,14 @@ export function InputTextPage({ title, initialText, keyboardType, maxLength }: I
         className="me-input-field"
         autoFocus
         inputMode={inputModes[keyboardType]}
-        maxLength={maxLength}
         aria-label={title}
         value={text}
-        onChange={(event) => setText([...event.target.value].slice(0, maxLength).join(''))}
+        onCompositionStart={() => (composing.current = true)}
+        onCompositionEnd={(event) => {
+          composing.current = false;
+          take(event.currentTarget.value);
+        }}
+        onChange={(event) => take(event.target.value)}
       />
     </div>
   );

@@ -4,6 +4,7 @@ import { utils } from '../../common/util/utils';
 import { config } from '../../config';
 import type { LoginController } from '../../controller/login_controller';
 import { User } from '../../model/user';
+import { busyActions } from '../../platform/busy_actions';
 import { platform } from '../../platform/platform';
 import { QmSdk } from '../../service/qm_sdk';
 import { describeError } from '../../platform/describe_error';
@@ -72,10 +73,13 @@ export async function onEarningsTap(position: number, deps: MeDeps): Promise<voi
   if (position === 0) deps.open({ screen: 'orders' });
   if (position === 2) deps.open({ screen: 'team' });
   if (position !== 1) return;
-  // A refusal (already shown by the HTTP layer) has no figures: opening the earnings screen on
-  // it would show 0.00 as if it were the balance.
-  const accountTotal = await deps.calls.getAccountTotal();
-  if (accountTotal !== '' && !isFailureEnvelope(accountTotal)) deps.open({ screen: 'account', accountTotal });
+  await busyActions.run('account-total', async () => {
+    // A refusal (already shown by the HTTP layer) has no figures: opening the earnings screen on
+    // it would show 0.00 as if it were the balance.
+    const accountTotal = await deps.calls.getAccountTotal();
+    if (accountTotal !== '' && !isFailureEnvelope(accountTotal))
+      deps.open({ screen: 'account', accountTotal });
+  });
 }
 
 export function onToolsTap(position: number, deps: MeDeps): void {
@@ -91,20 +95,27 @@ export function onToolsTap(position: number, deps: MeDeps): void {
     case 3:
       return deps.showAbout();
     case 4:
+      if (busyActions.isBusy('logout')) return;
       if (!controller.isLogin) return utils().showMessage('您已经是退出状态');
-      deps.calls.loginOut().catch((error: unknown) => console.warn('logout failed', describeError(error)));
+      busyActions
+        .run('logout', () => deps.calls.loginOut())
+        .catch((error: unknown) => console.warn('logout failed', describeError(error)));
       controller.saveIsEdit();
       return utils().showMessage('退出登录成功');
   }
 }
 
-/** "编辑" enters edit mode; "完成" leaves it and sends the nickname shown. */
+/**
+ * "编辑" enters edit mode; "完成" leaves it and sends the nickname shown. While that is on its
+ * way the action stays still, so a double tap on "完成" does not land back in edit mode.
+ */
 export function toggleEdit(deps: MeDeps): void {
   const { controller } = deps;
+  if (busyActions.isBusy('nickname')) return;
   if (!controller.isEdit) return controller.setIsEdit(true);
   controller.setIsEdit(false);
-  deps.calls
-    .updateUserInfo(controller.userObj.nickname ?? '')
+  busyActions
+    .run('nickname', () => deps.calls.updateUserInfo(controller.userObj.nickname ?? ''))
     .catch((error: unknown) => console.warn('nickname not sent', describeError(error)));
 }
 
@@ -137,10 +148,18 @@ function uploadedUrl(answer: string): string | null {
 }
 
 /**
- * One choice of the picture source. Answers false while the choice should stay open (the
- * permission was refused); otherwise the choice closes and the picked picture is uploaded.
+ * One choice of the picture source. A refused permission keeps the choice open; otherwise the
+ * choice closes and the picked picture is uploaded. One pick and upload at a time.
  */
 export async function pickAvatar(
+  source: 'camera' | 'gallery',
+  deps: Pick<MeDeps, 'controller' | 'calls'>,
+  closeChoice: () => void,
+): Promise<void> {
+  await busyActions.run('avatar', () => pickAndUpload(source, deps, closeChoice));
+}
+
+async function pickAndUpload(
   source: 'camera' | 'gallery',
   deps: Pick<MeDeps, 'controller' | 'calls'>,
   closeChoice: () => void,

@@ -1,6 +1,7 @@
 import { NavigatorUtil } from '../../common/navigator_util';
 import { ImageLoadView } from '../../common/widgets/image_load_view';
 import { config } from '../../config';
+import { useBusy } from '../../platform/busy_actions';
 import type { LoginController } from '../../controller/login_controller';
 import './user_index.css';
 
@@ -13,6 +14,7 @@ export interface UserIndexHeaderProps {
 /** Banner, nickname line and avatar; in edit mode the pencil and the camera show. */
 export function UserIndexHeader({ controller, onEditNickname, onChangeAvatar }: UserIndexHeaderProps) {
   const { isLogin, isEdit, userObj } = controller;
+  const avatarChange = useBusy('avatar');
   const nickname = userObj.nickname === null || userObj.nickname === '' ? '无名大侠' : userObj.nickname;
   return (
     <header className="me-header">
@@ -46,7 +48,13 @@ export function UserIndexHeader({ controller, onEditNickname, onChangeAvatar }: 
         <div className="me-avatar" data-hero="user_avatar">
           <img src={userObj.headFileUrl || config.defaultAvatarUrl} alt="头像" />
           {isEdit && (
-            <button type="button" className="me-camera" aria-label="更换头像" onClick={onChangeAvatar}>
+            <button
+              type="button"
+              className="me-camera"
+              aria-label="更换头像"
+              aria-busy={avatarChange.busy}
+              onClick={() => !avatarChange.busy && onChangeAvatar()}
+            >
               <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden>
                 <path
                   fill="#fff"

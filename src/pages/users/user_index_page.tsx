@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { widgetUtils } from '../../common/widget_util';
 import { TopBar } from '../../common/widgets/top_bar';
 import { loginController } from '../../controller/login_controller';
+import { useBusy } from '../../platform/busy_actions';
 import { useWatch } from '../../platform/notifier';
 import { showAboutDialog } from './about_dialog';
 import { choiceImage } from './picture_source_choice';
@@ -52,6 +53,7 @@ export function UserIndexPage({ calls = backendMeCalls }: { calls?: MeCalls }) {
   useWatch(controller);
   const deps: MeDeps = { controller, calls, open, showAbout: () => void showAboutDialog(calls) };
   const tools = toolsGrid(controller.isLogin);
+  const nicknameSending = useBusy('nickname');
   const editNickname = async () => {
     const text = await widgetUtils().to('InputTextPage', {
       title: '修改昵称',
@@ -67,6 +69,7 @@ export function UserIndexPage({ calls = backendMeCalls }: { calls?: MeCalls }) {
       key={String(controller.isEdit)}
       type="button"
       className="me-edit"
+      aria-busy={nicknameSending.busy}
       onClick={() => toggleEdit(deps)}
     >
       {controller.isEdit ? '完成' : '编辑'}

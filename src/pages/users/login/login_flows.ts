@@ -2,6 +2,7 @@ import { UserUtil } from '../../../common/util/user_utils';
 import { utils } from '../../../common/util/utils';
 import type { LoginController } from '../../../controller/login_controller';
 import { boxStore } from '../../../platform/box_store';
+import { busyActions } from '../../../platform/busy_actions';
 import type { AccountCalls } from './account_calls';
 import { describeError } from '../../../platform/describe_error';
 
@@ -84,9 +85,11 @@ export function requestSmsCode(
   const box = boxStore.box('app_uuid');
   const uuid = box.get('uuid');
   if (uuid === undefined) return false;
-  void calls.getSmsCode(phone, smsType, imageCode, uuid).catch((error: unknown) => {
-    console.warn('sms code request failed', describeError(error));
-  });
+  busyActions
+    .run(`sms:${smsType}`, () => calls.getSmsCode(phone, smsType, imageCode, uuid))
+    .catch((error: unknown) => {
+      console.warn('sms code request failed', describeError(error));
+    });
   box.delete('uuid');
   return true;
 }

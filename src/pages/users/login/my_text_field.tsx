@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { boxStore } from '../../../platform/box_store';
+import { useBusy } from '../../../platform/busy_actions';
 import { useWatch } from '../../../platform/notifier';
 import { type AccountCalls, backendAccountCalls } from './account_calls';
 import {
@@ -98,6 +99,7 @@ function SmsCodeButton({ onTap, clock }: { onTap: () => boolean; clock: TickCloc
 
 function ImageCodeButton({ calls }: { calls: Pick<AccountCalls, 'getDynamicCode'> }) {
   const [src, setSrc] = useState('');
+  const fetching = useBusy('image-code');
   const fetchCode = async () => {
     const box = boxStore.box('app_uuid');
     box.delete('uuid');
@@ -114,7 +116,8 @@ function ImageCodeButton({ calls }: { calls: Pick<AccountCalls, 'getDynamicCode'
       type="button"
       className="login-code-box login-image-code"
       aria-label="图形验证码"
-      onClick={fetchCode}
+      aria-busy={fetching.busy}
+      onClick={() => fetching.run(fetchCode)}
     >
       {src === '' ? '获取验证码' : <img src={src} alt="图形验证码" />}
     </button>

@@ -5,6 +5,8 @@ import { filterInput, imageCodeFromJson, SmsCountdown } from './my_text_field_ru
 describe('filterInput', () => {
   it.each([
     ['phone', '138a0000-0000', 11, '13800000000'],
+    ['phone', '+86 138 0000 0000', 11, '13800000000'],
+    ['phone', '1380000000099', 11, '13800000000'],
     ['number', '12 34', 4, '1234'],
     ['number', '123456', 4, '1234'],
     ['text', 'abc密码123!@#', 16, 'abc123!@#'],
@@ -12,6 +14,7 @@ describe('filterInput', () => {
     ['text', 'abcdefg', 6, 'abcdef'],
     // full-width punctuation lies outside the ideograph range and stays
     ['text', 'a，b', 16, 'a，b'],
+    ['text', 'pw👨‍👩‍👧x', 3, 'pw👨‍👩‍👧'],
   ] as const)('%s keyboard keeps %j as %j', (kind, typed, max, kept) => {
     expect(filterInput(kind, typed, max)).toBe(kept);
   });

@@ -1,15 +1,24 @@
 import { isJsonObject, parseJson } from '../../../common/util/json';
+import { digitsOnly, limitGraphemes, phoneDigits } from '../../../common/util/text_input';
 import { Notifier } from '../../../platform/notifier';
 
 export type KeyboardKind = 'text' | 'number' | 'phone';
 
 const CJK_IDEOGRAPH = /[\u4e00-\u9fa5]/g;
-const NOT_DIGIT = /[^0-9]/g;
 
-/** What the field keeps of a typed or pasted text: digits only on number pads, no ideographs elsewhere. */
+const allowedBy: Record<KeyboardKind, (text: string) => string> = {
+  text: (text) => text.replace(CJK_IDEOGRAPH, ''),
+  number: digitsOnly,
+  phone: phoneDigits,
+};
+
+/**
+ * What the field keeps of a typed or pasted text: digits only on number pads (a pasted phone
+ * number loses its separators and country code first), no ideographs elsewhere; the length
+ * limit counts visible characters.
+ */
 export function filterInput(kind: KeyboardKind, text: string, maxLength: number): string {
-  const allowed = kind === 'text' ? text.replace(CJK_IDEOGRAPH, '') : text.replace(NOT_DIGIT, '');
-  return [...allowed].slice(0, maxLength).join('');
+  return limitGraphemes(allowedBy[kind](text), maxLength);
 }
 
 /** The timer the countdown runs on; tests hand in a fake one. */

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { TopBar } from '../../../common/widgets/top_bar';
 import { LoginController, loginController } from '../../../controller/login_controller';
+import { useBusy } from '../../../platform/busy_actions';
 import { useWatch } from '../../../platform/notifier';
 import { type AccountCalls, backendAccountCalls } from './account_calls';
 import { type PasswordForm, requestSmsCode } from './login_flows';
@@ -29,6 +30,7 @@ export function PasswordFormScreen(props: PasswordFormScreenProps) {
   const [password, setPassword] = useState('');
   const [imageCode, setImageCode] = useState('');
   const [smsCode, setSmsCode] = useState('');
+  const change = useBusy(`password-change:${props.smsType}`);
   const submit = async () => {
     if (!(await props.submit({ phone, password, smsCode }, controller, calls))) return;
     setPhone('');
@@ -65,7 +67,12 @@ export function PasswordFormScreen(props: PasswordFormScreenProps) {
           maxLength={6}
           onSmsCode={() => requestSmsCode(props.smsType, phone, imageCode, calls)}
         />
-        <button type="button" className="login-submit" onClick={() => void submit()}>
+        <button
+          type="button"
+          className="login-submit"
+          aria-busy={change.busy}
+          onClick={() => change.run(submit)}
+        >
           {props.busy(controller) ? '处理中.....' : props.buttonLabel}
         </button>
       </div>

@@ -2,12 +2,14 @@ import { useState } from 'react';
 import { NavigatorUtil } from '../../../common/navigator_util';
 import { TopBar } from '../../../common/widgets/top_bar';
 import { loginController } from '../../../controller/login_controller';
+import { useBusy } from '../../../platform/busy_actions';
 import { useWatch } from '../../../platform/notifier';
 import { useCloseScreen } from '../../../platform/screen_context';
 import type { RouteParams } from '../../../navigation/route_params';
 import { type AccountCalls, backendAccountCalls } from './account_calls';
 import { AgreementLine } from './agreement_line';
 import { submitLogin } from './login_flows';
+import { filterInput } from './my_text_field_rules';
 import './login.css';
 
 export type UserLoginViewProps = RouteParams['UserLoginView'] & { calls?: AccountCalls };
@@ -18,28 +20,36 @@ export function UserLoginView(props: UserLoginViewProps) {
   const close = useCloseScreen();
   const [phone, setPhone] = useState(props.phone);
   const [password, setPassword] = useState(props.password);
+  const login = useBusy('login');
   const submit = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    void submitLogin(phone, password, {
-      controller,
-      calls: props.calls ?? backendAccountCalls,
-      close: () => close(),
-    });
+    login.run(() =>
+      submitLogin(phone, password, {
+        controller,
+        calls: props.calls ?? backendAccountCalls,
+        close: () => close(),
+      }),
+    );
   };
   return (
     <div className="login-page">
       <TopBar title="登录" centered background="#fff" elevation={0} />
       <div className="login-body">
+        {props.reason && (
+          <p className="login-reason" role="alert">
+            {props.reason}
+          </p>
+        )}
         <label className="login-labelled">
           <span className="login-label">手机号</span>
           <input
             className="login-field-input"
             type="tel"
             inputMode="tel"
-            maxLength={11}
+            autoComplete="tel-national"
             placeholder="请输入手机号"
             value={phone}
-            onChange={(event) => setPhone(event.target.value)}
+            onChange={(event) => setPhone(filterInput('phone', event.target.value, 11))}
           />
         </label>
         <label className="login-labelled">
@@ -47,12 +57,13 @@ export function UserLoginView(props: UserLoginViewProps) {
           <input
             className="login-field-input"
             type="password"
+            autoComplete="current-password"
             placeholder="请输入登录密码"
             value={password}
             onChange={(event) => setPassword(event.target.value)}
           />
         </label>
-        <button type="button" className="login-submit" onClick={submit}>
+        <button type="button" className="login-submit" aria-busy={login.busy} onClick={submit}>
           {controller.loading ? '登录中.....' : '登     录'}
         </button>
         <AgreementLine />

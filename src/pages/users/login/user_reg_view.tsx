@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { TopBar } from '../../../common/widgets/top_bar';
 import { loginController } from '../../../controller/login_controller';
+import { useBusy } from '../../../platform/busy_actions';
 import { useWatch } from '../../../platform/notifier';
 import { type AccountCalls, backendAccountCalls } from './account_calls';
 import { AgreementLine } from './agreement_line';
@@ -18,6 +19,7 @@ export function UserRegView({ calls = backendAccountCalls }: { calls?: AccountCa
   const [password, setPassword] = useState('');
   const [smsCode, setSmsCode] = useState('');
   const [imageCode, setImageCode] = useState('');
+  const registration = useBusy('register');
   return (
     <div className="login-page">
       <TopBar title="注册" centered background="#fff" elevation={0} />
@@ -58,7 +60,10 @@ export function UserRegView({ calls = backendAccountCalls }: { calls?: AccountCa
         <button
           type="button"
           className="login-submit"
-          onClick={() => void registerUser({ phone, inviter, password, smsCode }, controller, calls)}
+          aria-busy={registration.busy}
+          onClick={() =>
+            registration.run(() => registerUser({ phone, inviter, password, smsCode }, controller, calls))
+          }
         >
           {controller.regLoading ? '注册中....' : '注     册'}
         </button>

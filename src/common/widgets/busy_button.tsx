@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { useBusy } from '../../platform/busy_actions';
+
+export interface BusyButtonProps {
+  /** Taps while an action of this key is in flight are ignored. */
+  busyKey: string;
+  onTap: () => unknown;
+  className?: string;
+  label?: string;
+  children: ReactNode;
+}
+
+/** A button whose action sends a request: one tap, one action, and it shows that it is busy. */
+export function BusyButton({ busyKey, onTap, className, label, children }: BusyButtonProps) {
+  const action = useBusy(busyKey);
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={label}
+      aria-busy={action.busy}
+      onClick={() => action.run(onTap)}
+    >
+      {children}
+    </button>
+  );
+}
