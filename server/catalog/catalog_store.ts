@@ -51,7 +51,7 @@ export function categoryIndex(level: CategoryLevel, sort: IndexedSort | null): s
 }
 
 /** Catalogs from this size on are kept in the data folder, their parts made by threads of their own. */
-export const KEPT_FROM = 50_000;
+const KEPT_FROM = 50_000;
 
 const PRODUCTS_TABLE = `(
   rank INTEGER PRIMARY KEY,
@@ -65,7 +65,7 @@ const PRODUCTS_TABLE = `(
 )`;
 
 /** Products in the default order: by weighted sales, the sequence number breaking ties. */
-export function rankOrder(size: number): Uint32Array {
+function rankOrder(size: number): Uint32Array {
   const weights = new Float64Array(size);
   for (let seq = 0; seq < size; seq++) weights[seq] = salesOf(seq).weight;
   const order = new Uint32Array(size);
@@ -155,7 +155,7 @@ function isCurrent(path: string, part: CatalogPart, size: number): boolean {
   }
 }
 
-export function catalogFiles(dataDir: string, size: number): Record<CatalogPart, string> {
+function catalogFiles(dataDir: string, size: number): Record<CatalogPart, string> {
   return {
     main: join(dataDir, `catalog-${size}.db`),
     bytop: join(dataDir, `catalog-${size}.bytop.db`),
@@ -207,7 +207,12 @@ export async function openCatalogDb(dataDir: string, size: number): Promise<Db> 
   }
   mkdirSync(dataDir, { recursive: true });
   const files = catalogFiles(dataDir, size);
-  if (!CATALOG_PARTS.every((part) => isCurrent(files[part], part, size))) await buildFiles(files, size);
+  if (!CATALOG_PARTS.every((part) => isCurrent(files[part], part, size))) {
+    const started = performance.now();
+    console.log(`[stand-in] making the catalog of ${size} products in ${dataDir} (once)`);
+    await buildFiles(files, size);
+    console.log(`[stand-in] catalog made in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+  }
   const db = new Database(files.main, { readonly: true });
   attachParts(db, files);
   return db;

@@ -30,12 +30,12 @@ function codesOf(word: string): string[] {
 // "zz", which no character code does (the highest code point is "nhaz").
 const PRICE_CAPS_YUAN = [3, 6, 10, 20, 30, 50, 100, 200, 500];
 
-export function categoryToken(tbCid: number): string {
+function categoryToken(tbCid: number): string {
   return `zzc${tbCid}`;
 }
 
 /** The token of the lowest listed price cap at or above `cents`, or null above them all. */
-export function priceCapToken(cents: number): string | null {
+function priceCapToken(cents: number): string | null {
   const cap = PRICE_CAPS_YUAN.find((yuan) => yuan * 100 >= cents);
   return cap === undefined ? null : `zzp${cap}`;
 }

@@ -12,7 +12,7 @@ export function hsl(hue: number, saturation: number, lightness: number): Rgb {
   return [channel(0), channel(8), channel(4)];
 }
 
-export function mix(from: Rgb, to: Rgb, amount: number): Rgb {
+function mix(from: Rgb, to: Rgb, amount: number): Rgb {
   return [
     Math.round(from[0] + (to[0] - from[0]) * amount),
     Math.round(from[1] + (to[1] - from[1]) * amount),
@@ -113,19 +113,6 @@ export class Canvas {
     );
   }
 
-  fillPolygon(points: readonly (readonly [number, number])[], color: Rgb, alpha = 1): void {
-    const xs = points.map((point) => point[0]);
-    const ys = points.map((point) => point[1]);
-    const minX = Math.min(...xs);
-    const minY = Math.min(...ys);
-    this.fillShape(
-      { x: minX, y: minY, width: Math.max(...xs) - minX + 1, height: Math.max(...ys) - minY + 1 },
-      (px, py) => insidePolygon(points, px, py),
-      color,
-      alpha,
-    );
-  }
-
   line(x0: number, y0: number, x1: number, y1: number, thickness: number, color: Rgb, alpha = 1): void {
     const length = Math.hypot(x1 - x0, y1 - y0) || 1;
     const half = thickness / 2;
@@ -159,13 +146,3 @@ const SUB_SAMPLES: readonly (readonly [number, number])[] = [
   [0.25, 0.75],
   [0.75, 0.75],
 ];
-
-function insidePolygon(points: readonly (readonly [number, number])[], x: number, y: number): boolean {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i] as readonly [number, number];
-    const [xj, yj] = points[j] as readonly [number, number];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-}

@@ -10,6 +10,15 @@ export interface Palette {
   accent: string;
   /** The picture's background, for openings in a drawing. */
   back: string;
+  /** Which of a drawing's finishes (print, stripes, label …), 0 to 2. */
+  finish: number;
+}
+
+/** A band across the dress's skirt between two heights, following its flare. */
+function skirtBand(top: number, bottom: number, colour: string): string {
+  const left = (y: number): number => 42 - ((y - 38) * 18) / 48;
+  const right = (y: number): number => 58 + ((y - 38) * 18) / 48;
+  return `<path d="M${left(top)} ${top} L${right(top)} ${top} L${right(bottom)} ${bottom} L${left(bottom)} ${bottom} Z" fill="${colour}"/>`;
 }
 
 const METAL = '#c3c8cf';
@@ -39,20 +48,34 @@ export const DRAWING_ELEMENTS: Record<Drawing, (p: Palette) => string> = {
     `<path d="M40 14 L46 14 L50 19 L54 14 L60 14 L62 30 L58 38 L76 86 Q50 93 24 86 L42 38 L38 30 Z" fill="${p.main}"/>` +
     `<path d="M42 37 L58 37 L59 42 L41 42 Z" fill="${p.dark}"/>` +
     [
-      [36, 62],
-      [50, 56],
-      [62, 68],
-      [44, 76],
-      [58, 82],
-      [32, 80],
-      [68, 80],
-    ]
-      .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="2.6" fill="${p.light}"/>`)
-      .join(''),
+      () =>
+        [
+          [36, 62],
+          [50, 56],
+          [62, 68],
+          [44, 76],
+          [58, 82],
+          [32, 80],
+          [68, 80],
+        ]
+          .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="2.6" fill="${p.light}"/>`)
+          .join(''),
+      () => [50, 62, 74].map((y) => skirtBand(y, y + 5, p.light)).join(''),
+      () =>
+        `<path d="M44 36 L50 40 L44 44 Z M56 36 L50 40 L56 44 Z" fill="${p.accent}"/><circle cx="50" cy="40" r="2" fill="${p.accent}"/>`,
+    ][p.finish % 3]?.(),
   tshirt: (p) =>
     `<path d="M36 18 L44 14 Q50 21 56 14 L64 18 L83 30 L75 43 L66 38 L66 84 L34 84 L34 38 L25 43 L17 30 Z" fill="${p.main}"/>` +
     `<path d="M44 14 Q50 23 56 14" fill="none" stroke="${p.dark}" stroke-width="2.5"/>` +
-    `<circle cx="50" cy="50" r="8" fill="${p.light}"/>`,
+    [
+      () => `<circle cx="50" cy="50" r="8" fill="${p.light}"/>`,
+      () =>
+        [44, 54, 64, 74]
+          .map((y) => `<rect x="34" y="${y}" width="32" height="4" fill="${p.light}"/>`)
+          .join(''),
+      () =>
+        `<rect x="52" y="34" width="9" height="10" rx="1.5" fill="none" stroke="${p.dark}" stroke-width="1.5"/>`,
+    ][p.finish % 3]?.(),
   sweater: (p) =>
     `<path d="${SLEEVED_TOP}" fill="${p.main}"/>` +
     `<path d="M44 13 Q50 20 56 13" fill="none" stroke="${p.dark}" stroke-width="3"/>` +
@@ -96,13 +119,39 @@ export const DRAWING_ELEMENTS: Record<Drawing, (p: Palette) => string> = {
     `<path d="M27 18 L73 18 L75 26 Q80 54 75 86 L25 86 Q20 54 25 26 Z" fill="${p.main}"/>` +
     `<path d="M27 18 L73 18 L73 24 L27 24 Z" fill="${p.dark}"/>` +
     `<path d="M27 18 ${Array.from({ length: 12 }, (_, i) => `L${29 + i * 4} ${i % 2 === 0 ? 14 : 18}`).join(' ')} L73 18 Z" fill="${p.dark}"/>` +
-    label(33, 36, 34, 32, p) +
+    [
+      () => label(33, 36, 34, 32, p),
+      // A window onto what is inside.
+      () =>
+        `<ellipse cx="50" cy="56" rx="16" ry="20" fill="${WHITE}" opacity="0.85"/>` +
+        [
+          [45, 48],
+          [55, 52],
+          [47, 60],
+          [54, 64],
+          [50, 42],
+        ]
+          .map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="4" ry="3" fill="${p.accent}"/>`)
+          .join(''),
+      () =>
+        `<rect x="25" y="40" width="50" height="18" fill="${WHITE}"/><circle cx="38" cy="49" r="5" fill="${p.accent}"/><rect x="46" y="47" width="20" height="4" rx="1" fill="${p.dark}"/>`,
+    ][p.finish % 3]?.() +
     `<ellipse cx="50" cy="78" rx="12" ry="3" fill="${p.light}"/>`,
   box: (p) =>
     `<path d="M20 32 L34 20 L82 20 L68 32 Z" fill="${p.light}"/>` +
     `<path d="M68 32 L82 20 L82 72 L68 84 Z" fill="${p.dark}"/>` +
     `<rect x="20" y="32" width="48" height="52" fill="${p.main}"/>` +
-    label(26, 44, 36, 28, p),
+    [
+      () => label(26, 44, 36, 28, p),
+      // Tied with a ribbon, as a gift box.
+      () =>
+        `<rect x="40" y="32" width="8" height="52" fill="${p.accent}"/>` +
+        `<path d="M40 32 L48 32 L62 20 L54 20 Z" fill="${p.accent}"/>` +
+        `<ellipse cx="46" cy="21" rx="6" ry="3.5" fill="${p.accent}" transform="rotate(-25 46 21)"/>` +
+        `<ellipse cx="57" cy="21" rx="6" ry="3.5" fill="${p.accent}" transform="rotate(25 57 21)"/>`,
+      () =>
+        `<rect x="20" y="50" width="48" height="12" fill="${WHITE}"/><circle cx="44" cy="56" r="4" fill="${p.accent}"/>`,
+    ][p.finish % 3]?.(),
   noodleCup: (p) =>
     `<path d="M25 30 L75 30 L67 87 L33 87 Z" fill="${p.main}"/>` +
     `<path d="M28 48 L72 48 L70 64 L30 64 Z" fill="${WHITE}"/>` +

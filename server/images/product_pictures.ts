@@ -17,8 +17,9 @@ function hsl(hue: number, saturation: number, lightness: number): string {
   return `hsl(${((hue % 360) + 360) % 360},${saturation}%,${lightness}%)`;
 }
 
-export function paletteOf(hue: number, back: string): Palette {
+export function paletteOf(hue: number, back: string, finish = 0): Palette {
   return {
+    finish,
     main: hsl(hue, 62, 52),
     dark: hsl(hue, 52, 33),
     light: hsl(hue, 72, 80),
@@ -60,6 +61,8 @@ function svg(body: string): string {
 /** View 0 is the card picture, views 1 to 6 the carousel (view 1 the same shot, larger). */
 export function productPictureSvg(subject: PictureSubject, view: number): string {
   const { drawing, hue } = subject;
+  const finish = hue % 3;
+  const colours = (tone: number, back: string): Palette => paletteOf(tone, back, finish);
   switch (view <= 1 ? 0 : 1 + ((view - 2) % 4)) {
     case 0: {
       const back = hsl(hue + 20, 40, 95);
@@ -67,7 +70,7 @@ export function productPictureSvg(subject: PictureSubject, view: number): string
         backdrop(back, hsl(hue + 20, 34, 88)) +
           `<circle cx="84" cy="14" r="26" fill="${hsl(hue + 20, 50, 91)}"/>` +
           shadow(50, 90, 62) +
-          placed(drawing, paletteOf(hue, back), 50, 50, 0.8),
+          placed(drawing, colours(hue, back), 50, 50, 0.8),
       );
     }
     case 1: {
@@ -75,15 +78,14 @@ export function productPictureSvg(subject: PictureSubject, view: number): string
       return svg(
         backdrop(back, hsl(hue + 200, 26, 86)) +
           shadow(50, 90, 74) +
-          placed(drawing, paletteOf(hue + 160, back), 64, 54, 0.56, 8) +
-          placed(drawing, paletteOf(hue, back), 40, 50, 0.66, -8),
+          placed(drawing, colours(hue + 160, back), 64, 54, 0.56, 8) +
+          placed(drawing, colours(hue, back), 40, 50, 0.66, -8),
       );
     }
     case 2: {
       const back = '#ffffff';
       return svg(
-        `<rect width="100" height="100" fill="${back}"/>` +
-          placed(drawing, paletteOf(hue, back), 42, 56, 1.5),
+        `<rect width="100" height="100" fill="${back}"/>` + placed(drawing, colours(hue, back), 42, 56, 1.5),
       );
     }
     case 3: {
@@ -94,13 +96,13 @@ export function productPictureSvg(subject: PictureSubject, view: number): string
             .map(
               (index) =>
                 shadow(20 + index * 30, 66, 22) +
-                placed(drawing, paletteOf(hue + index * 120, back), 20 + index * 30, 48, 0.3),
+                placed(drawing, colours(hue + index * 120, back), 20 + index * 30, 48, 0.3),
             )
             .join('') +
           [0, 1, 2]
             .map(
               (index) =>
-                `<circle cx="${20 + index * 30}" cy="80" r="3" fill="${paletteOf(hue + index * 120, back).main}"/>`,
+                `<circle cx="${20 + index * 30}" cy="80" r="3" fill="${colours(hue + index * 120, back).main}"/>`,
             )
             .join(''),
       );
@@ -111,7 +113,7 @@ export function productPictureSvg(subject: PictureSubject, view: number): string
         backdrop(hsl(hue + 40, 60, 93), hsl(hue + 10, 60, 82)) +
           `<circle cx="18" cy="22" r="12" fill="#fff" opacity="0.5"/><circle cx="86" cy="78" r="18" fill="#fff" opacity="0.35"/>` +
           `<rect x="14" y="80" width="72" height="8" rx="4" fill="${hsl(hue + 10, 40, 74)}"/>` +
-          placed(drawing, paletteOf(hue, back), 50, 48, 0.7, 4),
+          placed(drawing, colours(hue, back), 50, 48, 0.7, 4),
       );
     }
   }

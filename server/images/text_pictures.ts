@@ -1,7 +1,7 @@
 import { CAMPAIGNS } from '../catalog/catalog';
 import type { Drawing } from '../catalog/drawing_names';
 import { paletteOf, placed } from './product_pictures';
-import { findCjkFont, renderPng, svgText } from './svg_render';
+import { findCjkFont, renderPng, svgText, type CjkFont } from './svg_render';
 
 // Pictures that carry Chinese lines: the home banners (campaign and offer) and the invite posters
 // (invitation, with room left for the QR code the app draws over their lower part).
@@ -14,8 +14,7 @@ export interface DrawnPicture {
 const FONT_STACK = "'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif";
 
 /** PNG where this machine has a Chinese font, else the SVG itself for the phone to draw. */
-async function textPicture(svg: string, width: number): Promise<DrawnPicture> {
-  const font = findCjkFont();
+async function textPicture(svg: string, width: number, font: CjkFont | null): Promise<DrawnPicture> {
   return font === null
     ? { body: Buffer.from(svg, 'utf8'), contentType: 'image/svg+xml' }
     : { body: await renderPng(svg, width, font), contentType: 'image/png' };
@@ -35,7 +34,7 @@ const BANNER_GOODS: readonly (readonly Drawing[])[] = [
 const BANNER_HUES = [354, 22, 330, 200, 12];
 
 /** Home banner `index` (1-5), 759 × 300, drawn at twice that. */
-export function bannerPicture(index: number): Promise<DrawnPicture> {
+export function bannerPicture(index: number, font = findCjkFont()): Promise<DrawnPicture> {
   const campaign = CAMPAIGNS[index - 1] ?? CAMPAIGNS[0];
   const hue = BANNER_HUES[index - 1] ?? 0;
   const goods = BANNER_GOODS[index - 1] ?? BANNER_GOODS[0] ?? [];
@@ -61,7 +60,7 @@ export function bannerPicture(index: number): Promise<DrawnPicture> {
     text(76, 206, 38, `hsl(${hue},80%,42%)`, campaign?.line ?? '') +
     text(50, 266, 22, '#fff', '领券再下单 · 禾米集', 'opacity="0.9"') +
     `</svg>`;
-  return textPicture(svg, 1518);
+  return textPicture(svg, 1518, font);
 }
 
 const POSTERS = [
@@ -72,7 +71,7 @@ const POSTERS = [
 ] as const;
 
 /** Invite poster `index` (1-4), 600 × 1000: the lower middle stays clear for the app's QR code. */
-export function posterPicture(index: number): Promise<DrawnPicture> {
+export function posterPicture(index: number, font = findCjkFont()): Promise<DrawnPicture> {
   const poster = POSTERS[index - 1] ?? POSTERS[0];
   const hue = poster.hue;
   const gifts: readonly Drawing[] = ['box', 'handbag', 'lipstick', 'sneaker', 'fruit', 'headphones'];
@@ -100,5 +99,5 @@ export function posterPicture(index: number): Promise<DrawnPicture> {
     `<rect x="180" y="745" width="240" height="210" rx="24" fill="#fff"/>` +
     text(300, 985, 22, '#fff', '长按识别二维码 注册领新人礼', 'text-anchor="middle" opacity="0.9"') +
     `</svg>`;
-  return textPicture(svg, 750);
+  return textPicture(svg, 750, font);
 }

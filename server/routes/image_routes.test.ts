@@ -1,6 +1,7 @@
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findCjkFont } from '../images/svg_render';
+import { bannerPicture, posterPicture } from '../images/text_pictures';
 import { API, startTestStandIn, type TestStandIn } from '../test_support';
 
 let server: TestStandIn;
@@ -66,5 +67,15 @@ describe('drawn pictures', () => {
         ((png.data[offset] ?? 0) << 16) | ((png.data[offset + 1] ?? 0) << 8) | (png.data[offset + 2] ?? 0),
       );
     expect(colours.size).toBeGreaterThan(40);
+  });
+
+  it('sends the lines as SVG for the phone to draw where the machine has no Chinese font', async () => {
+    for (const [picture, line] of [
+      [await bannerPicture(1, null), '满300减50'],
+      [await posterPicture(1, null), '邀你一起领券省钱'],
+    ] as const) {
+      expect(picture.contentType).toBe('image/svg+xml');
+      expect(picture.body.toString('utf8')).toMatch(new RegExp(`^<svg [^>]*viewBox=.*>${line}</text>`));
+    }
   });
 });

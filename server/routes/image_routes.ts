@@ -102,8 +102,8 @@ export function registerImageRoutes(app: Hono<AppEnv>, deps: Deps): void {
   app.get('/img/avatar/default.png', async (c) =>
     send(c, await cache.get('avatar0', () => png(avatarPicture(0)))),
   );
-  numbered('banner', BANNER_COUNT, bannerPicture);
-  numbered('poster', 4, posterPicture);
+  numbered('banner', BANNER_COUNT, (index) => bannerPicture(index));
+  numbered('poster', 4, (index) => posterPicture(index));
   numbered('cat', 400, async (cid) => {
     const drawing = categoryDrawing(cid);
     return drawing === null ? null : png(categoryIcon(drawing, (cid * 47) % 360));
