@@ -15,12 +15,12 @@ export const GOODS_CARD_INFO_HEIGHT = 110;
 
 const PICTURE_RADIUS = '5px 5px 0 0';
 
-/** The card's content, the same for both record forms. */
-export function GoodsCardBody({ view }: { view: GoodsCardView }) {
+/** The card's content, the same for both record forms; an eager card is on the first screen. */
+export function GoodsCardBody({ view, eager = false }: { view: GoodsCardView; eager?: boolean }) {
   return (
     <>
       <div className="goods-card-picture">
-        <SimpleImage url={view.picture} borderRadius={PICTURE_RADIUS} alt={view.title} />
+        <SimpleImage url={view.picture} borderRadius={PICTURE_RADIUS} alt={view.title} eager={eager} />
       </div>
       <div className="goods-card-info" style={{ height: GOODS_CARD_INFO_HEIGHT }}>
         <div className="goods-card-badges">
@@ -44,7 +44,13 @@ function onActivateKey(event: KeyboardEvent, activate: () => void) {
 }
 
 /** The goods card of every product list; a tap opens the product's detail. */
-export const WaterfallGoodsCard = memo(function WaterfallGoodsCard({ product }: { product: Product }) {
+export const WaterfallGoodsCard = memo(function WaterfallGoodsCard({
+  product,
+  eager = false,
+}: {
+  product: Product;
+  eager?: boolean;
+}) {
   const open = () => void NavigatorUtil.gotoGoodsDetailPage(product);
   return (
     <div
@@ -54,7 +60,7 @@ export const WaterfallGoodsCard = memo(function WaterfallGoodsCard({ product }: 
       onClick={open}
       onKeyDown={(event) => onActivateKey(event, open)}
     >
-      <GoodsCardBody view={productCardView(product)} />
+      <GoodsCardBody view={productCardView(product)} eager={eager} />
     </div>
   );
 });

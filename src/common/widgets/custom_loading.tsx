@@ -55,10 +55,18 @@ export interface NetworkPictureProps {
   fit?: CSSProperties['objectFit'];
   /** The area the load-state views cover; the picture fills its parent. */
   area?: PictureArea;
+  /** On the first screen: asked at once and ahead of other pictures, not when scrolled near. */
+  eager?: boolean;
 }
 
-/** A lazily loaded picture filling its parent, with the load-state views of `loadingState`. */
-export function NetworkPicture({ src, alt = '', fit = 'cover', area = {} }: NetworkPictureProps) {
+/** A picture filling its parent, lazily loaded unless eager, with the load-state views of `loadingState`. */
+export function NetworkPicture({
+  src,
+  alt = '',
+  fit = 'cover',
+  area = {},
+  eager = false,
+}: NetworkPictureProps) {
   const [attempt, setAttempt] = useState(0);
   const loadKey = `${attempt}:${src}`;
   const [settled, setSettled] = useState<{ key: string; state: PictureLoadState } | null>(null);
@@ -82,7 +90,8 @@ export function NetworkPicture({ src, alt = '', fit = 'cover', area = {} }: Netw
         className="network-picture"
         src={src}
         alt={alt}
-        loading="lazy"
+        loading={eager ? 'eager' : 'lazy'}
+        fetchPriority={eager ? 'high' : 'auto'}
         decoding="async"
         draggable={false}
         style={{ objectFit: fit, opacity: state === 'completed' ? 1 : 0 }}

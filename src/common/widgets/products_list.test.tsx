@@ -128,6 +128,17 @@ describe('ProductsList', () => {
     expect(drawnItems).toEqual([4, 5, 6]);
   });
 
+  it('asks the pictures of the first screen at once and first, the rest when scrolled near', () => {
+    const { container } = render(<Feed items={products(0, 40)} />);
+    const pictures = [...container.querySelectorAll('img')];
+    const firstScreen = pictures.filter((picture) => picture.getAttribute('loading') === 'eager');
+    expect(firstScreen.length).toBeGreaterThanOrEqual(4);
+    expect(firstScreen.every((picture) => picture.getAttribute('fetchpriority') === 'high')).toBe(true);
+    expect(pictures.indexOf(firstScreen.at(-1)!)).toBe(firstScreen.length - 1);
+    expect(pictures.slice(firstScreen.length).every((picture) => picture.loading === 'lazy')).toBe(true);
+    expect(pictures.length).toBeGreaterThan(firstScreen.length);
+  });
+
   it('draws nothing for an empty list', () => {
     const { container } = render(<Feed items={[]} />);
     expect(container.querySelector('.products-list')).toBeNull();

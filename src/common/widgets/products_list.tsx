@@ -19,8 +19,11 @@ const OVERSCAN_ROWS = 2;
 export interface TwoColumnGridProps<T> {
   items: readonly T[];
   scrollRef: RefObject<HTMLDivElement | null>;
-  /** Draws one card; give a function defined once (not inline), so rows that did not change skip drawing. */
-  renderItem: (item: T) => ReactNode;
+  /**
+   * Draws one card, eager when it is on the first screen (its picture is asked at once); give a
+   * function defined once (not inline), so rows that did not change skip drawing.
+   */
+  renderItem: (item: T, eager: boolean) => ReactNode;
   panel?: boolean;
   padding?: number;
   /** Height of a card below its square picture. */
@@ -31,16 +34,17 @@ interface GridRowProps<T> {
   index: number;
   left: T;
   right: T | undefined;
-  renderItem: (item: T) => ReactNode;
+  renderItem: (item: T, eager: boolean) => ReactNode;
   panel: boolean;
+  eager: boolean;
 }
 
-function GridRowView<T>({ index, left, right, renderItem, panel }: GridRowProps<T>) {
+function GridRowView<T>({ index, left, right, renderItem, panel, eager }: GridRowProps<T>) {
   const cell = panel ? 'products-cell products-cell-panel' : 'products-cell';
   return (
     <div className="products-row" data-row={index} style={{ '--row': index } as CSSProperties}>
-      <div className={cell}>{renderItem(left)}</div>
-      {right !== undefined ? <div className={cell}>{renderItem(right)}</div> : <div />}
+      <div className={cell}>{renderItem(left, eager)}</div>
+      {right !== undefined ? <div className={cell}>{renderItem(right, eager)}</div> : <div />}
     </div>
   );
 }
@@ -63,7 +67,7 @@ export function TwoColumnGrid<T>({
 }: TwoColumnGridProps<T>) {
   const rows = useRef<HTMLDivElement>(null);
   const rowCount = Math.ceil(items.length / 2);
-  const range = useVisibleRows(scrollRef, rows, {
+  const { range, firstScreenRows } = useVisibleRows(scrollRef, rows, {
     present: rowCount > 0,
     infoHeight,
     padding,
@@ -82,6 +86,7 @@ export function TwoColumnGrid<T>({
         right={items[index * 2 + 1]}
         renderItem={renderItem}
         panel={panel}
+        eager={index < firstScreenRows}
       />,
     );
   }
@@ -99,7 +104,9 @@ export function TwoColumnGrid<T>({
   );
 }
 
-const renderProduct = (product: Product) => <WaterfallGoodsCard product={product} />;
+const renderProduct = (product: Product, eager: boolean) => (
+  <WaterfallGoodsCard product={product} eager={eager} />
+);
 
 /** The two-column grid of goods cards of every product list. */
 export function ProductsList({ products, scrollRef, panel = false, padding = GRID_GAP }: ProductsListProps) {

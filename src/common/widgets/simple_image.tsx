@@ -9,13 +9,15 @@ export interface SimpleImageProps {
   borderRadius?: string;
   style?: CSSProperties;
   alt?: string;
+  /** On the first screen: loaded at once, ahead of other pictures. */
+  eager?: boolean;
 }
 
 /** A network picture covering a light grey box that fills its parent. */
-export function SimpleImage({ url, borderRadius = '8px', style, alt = '' }: SimpleImageProps) {
+export function SimpleImage({ url, borderRadius = '8px', style, alt = '', eager = false }: SimpleImageProps) {
   return (
     <div className="simple-image" style={{ borderRadius, ...style }}>
-      <NetworkPicture src={utils().magesProcessor(url)} alt={alt} fit="cover" />
+      <NetworkPicture src={utils().magesProcessor(url)} alt={alt} fit="cover" eager={eager} />
     </div>
   );
 }

@@ -72,7 +72,8 @@ export interface VisibleRowsOptions {
 }
 
 /**
- * The range of rows to draw. Sizes and places are read only where the browser has just laid the
+ * The range of rows to draw, and how many rows from the top fill a screen (their pictures are
+ * asked first). Sizes and places are read only where the browser has just laid the
  * page out (resize observations) or while it scrolls, never in the middle of drawing, so
  * measuring forces no layout of its own; the state changes only when the range does.
  */
@@ -80,11 +81,13 @@ export function useVisibleRows(
   scrollRef: RefObject<HTMLElement | null>,
   gridRef: RefObject<HTMLElement | null>,
   { present, infoHeight, padding, overscan }: VisibleRowsOptions,
-): RowRange {
-  const [range, setRange] = useState(() => {
+): { range: RowRange; firstScreenRows: number } {
+  // the first frame draws only what a screen can show; the rows beyond come once it is drawn
+  const [firstScreenRows] = useState(() => {
     const guess = firstGuess(padding);
-    return rowsInView(guess, gridRowHeight(guess.width, infoHeight) + GRID_GAP, overscan);
+    return rowsInView(guess, gridRowHeight(guess.width, infoHeight) + GRID_GAP, 0).end;
   });
+  const [range, setRange] = useState<RowRange>({ first: 0, end: firstScreenRows });
 
   useEffect(() => {
     const scroller = scrollRef.current;
@@ -121,5 +124,5 @@ export function useVisibleRows(
     };
   }, [scrollRef, gridRef, present, infoHeight, overscan]);
 
-  return range;
+  return { range, firstScreenRows };
 }

@@ -4,10 +4,16 @@ import { hotProductCardView } from '../../common/widgets/goods_card_rules';
 import type { Data } from '../../model/hot_product_model';
 
 /** The hot-sales form of the goods card: same layout, it answers a tap but opens nothing. */
-export const WaterfallGoodsCard = memo(function WaterfallGoodsCard({ data }: { data: Data }) {
+export const WaterfallGoodsCard = memo(function WaterfallGoodsCard({
+  data,
+  eager = false,
+}: {
+  data: Data;
+  eager?: boolean;
+}) {
   return (
     <div className="goods-card goods-card-tappable" data-tappable>
-      <GoodsCardBody view={hotProductCardView(data)} />
+      <GoodsCardBody view={hotProductCardView(data)} eager={eager} />
     </div>
   );
 });
