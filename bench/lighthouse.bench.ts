@@ -1,7 +1,8 @@
 // Lighthouse (mobile, its default throttling) on the home page of a returning user who has agreed
 // to the terms. Lighthouse is run with npx at its pinned version rather than kept among the
 // dependencies, so that installing the project stays quick. Prints its figures as JSON on its last line.
-import { spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -31,8 +32,9 @@ function freePort(): Promise<number> {
   });
 }
 
-function runLighthouse(url: string, port: number): LighthouseReport {
-  const result = spawnSync(
+/** Runs Lighthouse beside this process, whose stand-in must keep answering the page meanwhile. */
+async function runLighthouse(url: string, port: number): Promise<LighthouseReport> {
+  const { stdout } = await promisify(execFile)(
     'npx',
     [
       '-y',
@@ -48,9 +50,7 @@ function runLighthouse(url: string, port: number): LighthouseReport {
     ],
     { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );
-  if (result.status !== 0)
-    throw new Error(`lighthouse exited with ${result.status}: ${result.stderr.slice(-500)}`);
-  return JSON.parse(result.stdout) as LighthouseReport;
+  return JSON.parse(stdout) as LighthouseReport;
 }
 
 async function main(): Promise<void> {
@@ -67,7 +67,8 @@ async function main(): Promise<void> {
     await page.goto(`${standIn.url}/closed.html`);
     await page.evaluate(() => localStorage.setItem('sp:isAgrement', 'true'));
     await page.close();
-    const reports = Array.from({ length: RUNS }, () => runLighthouse(standIn.url, port));
+    const reports: LighthouseReport[] = [];
+    for (let run = 0; run < RUNS; run++) reports.push(await runLighthouse(standIn.url, port));
     const scores = reports.map((report) => Math.round(report.categories.performance.score * 100));
     const lcps = reports.map((report) => report.audits['largest-contentful-paint']?.numericValue ?? NaN);
     // the element's markup, wherever this version of the report nests it
