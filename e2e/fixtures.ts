@@ -154,6 +154,22 @@ export function topScreen(page: Page, name: string): Locator {
   return page.locator(`.nav-route[data-route="${name}"]:not(.nav-route-covered)`);
 }
 
+/**
+ * From the me tab: earnings, then the withdrawal form filled with the seeded user's Alipay details
+ * and 10 yuan, up to the security-password sheet. Answers the form, which stays beneath the sheet.
+ */
+export async function openWithdrawalKeypad(page: Page): Promise<Locator> {
+  await topScreen(page, 'App').getByText('收益', { exact: true }).last().click();
+  await topScreen(page, 'AccountPage').getByText('提现', { exact: true }).click();
+  const form = topScreen(page, 'WithdrawalPage');
+  await form.getByPlaceholder('支付宝姓名').fill('禾米小主');
+  await form.getByPlaceholder('支付宝账号').fill(seededUser.phone);
+  await form.getByPlaceholder('不能少于2元').fill('10');
+  await form.getByRole('button', { name: '提现', exact: true }).click();
+  await expect(page.getByText('验证密码')).toBeVisible();
+  return form;
+}
+
 export interface Point {
   x: number;
   y: number;

@@ -3,6 +3,7 @@ import {
   agreeConsent,
   expect,
   loginAs,
+  openWithdrawalKeypad,
   screenshot,
   seededUser,
   test,
@@ -137,14 +138,7 @@ test('back closes the dialog or sheet on top and keeps the screen beneath as it 
   await expect(tabs).toBeVisible();
   expect(new URL(page.url()).origin).toBe(standIn.url);
 
-  await tabs.getByText('收益', { exact: true }).last().click();
-  await topScreen(page, 'AccountPage').getByText('提现', { exact: true }).click();
-  const form = topScreen(page, 'WithdrawalPage');
-  await form.getByPlaceholder('支付宝姓名').fill('禾米小主');
-  await form.getByPlaceholder('支付宝账号').fill(seededUser.phone);
-  await form.getByPlaceholder('不能少于2元').fill('10');
-  await form.getByRole('button', { name: '提现', exact: true }).click();
-  await expect(page.getByText('验证密码')).toBeVisible();
+  const form = await openWithdrawalKeypad(page);
   await page.goBack();
   await expect(page.getByText('验证密码')).toHaveCount(0);
   await expect(form.getByPlaceholder('支付宝姓名')).toHaveValue('禾米小主');

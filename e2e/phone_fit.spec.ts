@@ -5,6 +5,7 @@ import {
   agreeConsent,
   expect,
   loginAs,
+  openWithdrawalKeypad,
   screenshot,
   seededUser,
   type StandIn,
@@ -50,18 +51,6 @@ function pngSize(bytes: Buffer): string {
 
 async function openMe(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();
-}
-
-async function openWithdrawalKeypad(page: Page): Promise<void> {
-  await openMe(page);
-  await topScreen(page, 'App').getByText('收益', { exact: true }).last().click();
-  await topScreen(page, 'AccountPage').getByText('提现', { exact: true }).click();
-  const form = topScreen(page, 'WithdrawalPage');
-  await form.getByPlaceholder('支付宝姓名').fill('禾米小主');
-  await form.getByPlaceholder('支付宝账号').fill(seededUser.phone);
-  await form.getByPlaceholder('不能少于2元').fill('10');
-  await form.getByRole('button', { name: '提现', exact: true }).click();
-  await expect(page.getByText('验证密码')).toBeVisible();
 }
 
 test.describe.configure({ mode: 'parallel' });
@@ -133,6 +122,7 @@ test('under a notch and a home indicator the bars keep clear of both', async ({ 
   await screenshot(page, 'phone-fit-02-detail-insets');
   await detail.getByRole('button', { name: 'Back' }).first().click();
 
+  await openMe(page);
   await openWithdrawalKeypad(page);
   const withdrawal = topScreen(page, 'WithdrawalPage');
   expect((await box(withdrawal.getByRole('heading', { name: '提现' }))).top).toBeGreaterThanOrEqual(
@@ -186,6 +176,7 @@ test('every text field is at least 16 px, so focusing one never zooms the page',
 
   // the money and nickname fields of a logged-in user
   await loginAs(page, standIn);
+  await openMe(page);
   await openWithdrawalKeypad(page);
   await page.getByRole('button', { name: '关闭' }).click();
   await expectFieldsAtLeast16px(page, 'WithdrawalPage');
@@ -306,6 +297,7 @@ test('a larger browser font size leaves the layout as designed', async ({ page, 
 
 test('the keypad and the account bars name their controls for screen readers', async ({ page, standIn }) => {
   await loginAs(page, standIn);
+  await openMe(page);
   await openWithdrawalKeypad(page);
   await expect(page.getByRole('button', { name: '关闭' })).toBeVisible();
   await expect(page.getByLabel('无效', { exact: true })).toBeVisible();
