@@ -33,7 +33,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   if (typeof document !== 'undefined') {
-    const { cleanup } = await import('@testing-library/react');
+    const { cleanup } = await import('@testing-library/preact');
     cleanup();
   }
 });

@@ -1,7 +1,7 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 
-// antd-mobile's imperative pieces (Dialog, Toast) draw nothing on React 19 until told how to render.
+// antd-mobile's imperative pieces (Dialog, Toast) draw through this: one root each, gone after they close.
 unstableSetRender((node, container) => {
   const root = createRoot(container);
   root.render(node);

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render } from '@testing-library/preact';
 import type { ReactNode } from 'react';
 import { NavigatorView } from '../platform/navigator_view';
 import { StackNavigator } from '../platform/stack_navigator';

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/preact';
 import { useRef } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Product } from '../../model/product_model';
@@ -69,7 +69,7 @@ function Feed({ items }: { items: readonly Product[] }) {
   );
 }
 
-const titles = (container: HTMLElement) =>
+const titles = (container: Element) =>
   [...container.querySelectorAll('.goods-card-title')].map((element) => element.textContent);
 
 describe('ProductsList', () => {

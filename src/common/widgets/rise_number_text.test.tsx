@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RiseNumberText } from './rise_number_text';
 
@@ -11,7 +11,10 @@ afterEach(() => {
 });
 
 const FRAME_MS = 16;
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('RiseNumberText', () => {
   it('counts from 0 on creation, then from the previous number', () => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../test_support/fake_platform';
 import { renderAsScreen } from '../../test_support/screen_harness';
@@ -25,7 +25,9 @@ describe('SettingsAppBar', () => {
     const field = document.createElement('input');
     document.body.appendChild(field);
     field.focus();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    });
     expect(document.activeElement).not.toBe(field);
     expect(navigator.routes.map((route) => route.name)).toEqual(['Below']);
     field.remove();
@@ -36,7 +38,9 @@ describe('SettingsAppBar', () => {
     const navigator = showBar({ title: '提现' }, { onTop: false });
     const back = screen.getByRole('button', { name: 'Back' });
     expect(back.getAttribute('title')).toBe('Back');
-    act(() => fireEvent.click(back));
+    act(() => {
+      fireEvent.click(back);
+    });
     expect(phone.closed).toBe(1);
     expect(navigator.routes).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { Product } from '../../model/product_model';
 import { NavigatorUtil } from '../navigator_util';
@@ -7,7 +7,7 @@ import { WaterfallGoodsCard } from './com_widget_goods_cards';
 import { ExtendedImageWidget } from './extended_image_widget';
 import { SimpleImage } from './simple_image';
 
-const picture = (container: HTMLElement) => container.querySelector('img')!;
+const picture = (container: Element) => container.querySelector('img')!;
 
 describe('network pictures', () => {
   it.each([

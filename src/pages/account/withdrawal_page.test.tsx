@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import '../../common/antd_setup';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import type { ReactNode } from 'react';
 import { beforeEach, expect, it } from 'vitest';
 import { ScreenContext } from '../../platform/screen_context';
@@ -34,7 +34,7 @@ beforeEach(() => {
 
 const amount = () => screen.getByLabelText('提现金额') as HTMLInputElement;
 const type = (label: string, value: string) =>
-  fireEvent.change(screen.getByLabelText(label), { target: { value } });
+  fireEvent.input(screen.getByLabelText(label), { target: { value } });
 const keypadOpen = () => screen.queryByText('验证密码') !== null;
 
 it('refuses a third decimal and turns "." into "0."', () => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/preact';
 import { useRef } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RefreshList } from '../../common/widgets/refresh_list';

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { ScreenContext } from '../../platform/screen_context';
 import { outerNavigator } from '../../navigation/navigators';
@@ -35,7 +35,7 @@ describe('SAppBarSearch', () => {
     const onSearch = vi.fn();
     const field = bar({ onSearch });
     fireEvent.submit(field.form!);
-    fireEvent.change(field, { target: { value: '面膜' } });
+    fireEvent.input(field, { target: { value: '面膜' } });
     fireEvent.submit(field.form!);
     expect(onSearch.mock.calls).toEqual([[''], ['面膜']]);
   });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import '../../common/antd_setup';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { beforeEach, expect, it } from 'vitest';
 import { LoginController } from '../../controller/login_controller';
 import { User } from '../../model/user';

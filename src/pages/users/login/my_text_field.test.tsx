@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { boxStore } from '../../../platform/box_store';
@@ -17,7 +17,7 @@ const input = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputEl
 describe('MyTextField', () => {
   it('keeps digits only on a phone field and clears with the clear icon', () => {
     render(<Field hint="请输入手机号" keyboardType="phone" maxLength={11} />);
-    fireEvent.change(input('请输入手机号'), { target: { value: '138a00000000999' } });
+    fireEvent.input(input('请输入手机号'), { target: { value: '138a00000000999' } });
     expect(input('请输入手机号').value).toBe('13800000000');
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
     expect(input('请输入手机号').value).toBe('');
@@ -26,7 +26,7 @@ describe('MyTextField', () => {
 
   it('obscures a password until the eye is tapped, and refuses ideographs', () => {
     render(<Field hint="请输入密码" maxLength={16} password />);
-    fireEvent.change(input('请输入密码'), { target: { value: 'ab密12' } });
+    fireEvent.input(input('请输入密码'), { target: { value: 'ab密12' } });
     expect([input('请输入密码').value, input('请输入密码').type]).toEqual(['ab12', 'password']);
     fireEvent.click(screen.getByRole('button', { name: '显示密码' }));
     expect(input('请输入密码').type).toBe('text');
@@ -51,7 +51,7 @@ describe('MyTextField', () => {
     expect([requests, clock.running, button.textContent]).toEqual([1, 1, '已发送(59s)']);
     fireEvent.click(button);
     expect(requests).toBe(1);
-    view.unmount();
+    act(() => view.unmount());
     expect(clock.running).toBe(0);
   });
 
