@@ -43,6 +43,8 @@ const jobs = [
   { source: 'icons/tianmao2.svg', output: 'icons/tianmao2.png', width: 80, height: 36 },
   square('icons/select', 15),
   square('icons/select_no', 15),
+  // The tab's icon: a picture, since an SVG one is drawn as a whole document on the page's thread.
+  { source: 'icons/app_icon.svg', output: 'icons/app_icon_48.png', width: 48, height: 48, scale: 1 },
   // Install icons are declared in the manifest by their exact pixel size.
   { source: 'icons/app_icon.svg', output: 'icons/app_icon_192.png', width: 192, height: 192, scale: 1 },
   { source: 'icons/app_icon.svg', output: 'icons/app_icon_512.png', width: 512, height: 512, scale: 1 },
