@@ -69,20 +69,26 @@ function Feed({ items }: { items: readonly Product[] }) {
   );
 }
 
+/** The rows beyond the view come once the first frame is on screen. */
+const afterFirstFrame = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
 const titles = (container: Element) =>
   [...container.querySelectorAll('.goods-card-title')].map((element) => element.textContent);
 
 describe('ProductsList', () => {
-  it('draws only the rows near the view of a long list, and follows the scrolling', () => {
+  it('draws only the rows near the view of a long list, and follows the scrolling', async () => {
     const all = products(0, 2000);
     const { container } = render(<Feed items={all} />);
+    const rowPitch = gridRowHeight(GRID_WIDTH, GOODS_CARD_INFO_HEIGHT) + GRID_GAP;
+    const inView = 2 * Math.ceil(VIEW_HEIGHT / rowPitch);
+    expect(titles(container)).toEqual(all.slice(0, inView).map((product) => product.short_title));
+    await afterFirstFrame();
     const drawn = titles(container);
     expect(drawn[0]).toBe('商品0');
-    expect(drawn.length).toBeGreaterThanOrEqual(6);
+    expect(drawn.length).toBeGreaterThan(inView);
     expect(drawn.length).toBeLessThanOrEqual(16);
 
     const scroller = container.querySelector<HTMLElement>('.refresh-list');
-    const rowPitch = gridRowHeight(GRID_WIDTH, GOODS_CARD_INFO_HEIGHT) + GRID_GAP;
     act(() => {
       scroller!.scrollTop = rowPitch * 500;
       fireEvent.scroll(scroller!);
@@ -107,7 +113,7 @@ describe('ProductsList', () => {
     expect(container.querySelectorAll('*').length).toBeLessThanOrEqual(countAfterOnePage * 2);
   });
 
-  it('draws only the new rows when a page is appended', () => {
+  it('draws only the new rows when a page is appended', async () => {
     const drawnItems: number[] = [];
     const renderItem = (item: number) => {
       drawnItems.push(item);
@@ -122,6 +128,7 @@ describe('ProductsList', () => {
       );
     }
     const { rerender } = render(<Grid items={[0, 1, 2, 3]} />);
+    await afterFirstFrame();
     expect(drawnItems).toEqual([0, 1, 2, 3]);
     drawnItems.length = 0;
     rerender(<Grid items={[0, 1, 2, 3, 4, 5, 6]} />);

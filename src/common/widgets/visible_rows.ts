@@ -61,6 +61,24 @@ function firstGuess(padding: number): GridPlace {
 
 const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end === b.end;
 
+const spanning = (a: RowRange, b: RowRange): RowRange => ({
+  first: Math.min(a.first, b.first),
+  end: Math.max(a.end, b.end),
+});
+
+/**
+ * Calls `ready` once the frame being drawn is on screen (a task after the next animation frame),
+ * or never if cancelled first.
+ */
+function afterThisFrame(ready: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(ready, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 export interface VisibleRowsOptions {
   /** Whether the grid is in the page (a list with no items draws none). */
   present: boolean;
@@ -88,16 +106,26 @@ export function useVisibleRows(
     return rowsInView(guess, gridRowHeight(guess.width, infoHeight) + GRID_GAP, 0).end;
   });
   const [range, setRange] = useState<RowRange>({ first: 0, end: firstScreenRows });
+  // the rows beyond the view wait until the first frame is on screen: they would only delay it
+  const [margin, setMargin] = useState(0);
+  useEffect(
+    () => (margin === overscan ? undefined : afterThisFrame(() => setMargin(overscan))),
+    [margin, overscan],
+  );
 
   useEffect(() => {
     const scroller = scrollRef.current;
     const grid = gridRef.current;
     if (!present || !scroller || !grid) return;
     let place: GridPlace | null = null;
-    const update = (now: GridPlace) => {
+    const update = (now: GridPlace, scrolled: boolean) => {
       place = now;
-      const next = rowsInView(now, gridRowHeight(now.width, infoHeight) + GRID_GAP, overscan);
-      setRange((last) => (sameRange(last, next) ? last : next));
+      const inView = rowsInView(now, gridRowHeight(now.width, infoHeight) + GRID_GAP, margin);
+      setRange((last) => {
+        // the first frame's own measurements only add to its first guess: nothing drawn is undone
+        const next = margin === 0 && !scrolled ? spanning(last, inView) : inView;
+        return sameRange(last, next) ? last : next;
+      });
     };
     const measure = (): GridPlace => ({
       width: grid.clientWidth,
@@ -106,11 +134,11 @@ export function useVisibleRows(
       viewHeight: scroller.clientHeight,
     });
     const onScroll = () => {
-      if (place) update({ ...place, scrollTop: scroller.scrollTop });
+      if (place) update({ ...place, scrollTop: scroller.scrollTop }, true);
     };
     const observer = new ResizeObserver(() => {
       // a hidden tab has no layout: keep what it had
-      if (scroller.clientHeight > 0) update(measure());
+      if (scroller.clientHeight > 0) update(measure(), false);
     });
     observer.observe(scroller);
     observer.observe(grid);
@@ -122,7 +150,7 @@ export function useVisibleRows(
       observer.disconnect();
       scroller.removeEventListener('scroll', onScroll);
     };
-  }, [scrollRef, gridRef, present, infoHeight, overscan]);
+  }, [scrollRef, gridRef, present, infoHeight, margin]);
 
   return { range, firstScreenRows };
 }
