@@ -13,6 +13,7 @@ import { sharedPreferences } from './platform/shared_preferences';
 import './common/antd_setup';
 import './styles.css';
 import { describeError } from './platform/describe_error';
+import { firstHomePageAsked } from './start_loads';
 
 /** The backend's base URL is set and the first tab's data asked already (`early_start`). */
 async function main(): Promise<void> {
@@ -28,6 +29,8 @@ async function main(): Promise<void> {
   await platform.systemChrome.setPortraitOnly();
   utils().statusBarEnable();
   installPressFeedback();
+  // the page's own splash is on screen already: ours is drawn once the home's first page is asked
+  await firstHomePageAsked();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container).render(<MyApp />);
