@@ -3,7 +3,15 @@ import { LoadMoreGate } from './refresh_list';
 
 /** A list end whose loads the test settles by hand, at the content height it chooses. */
 function listEnd({ enabled = true, failing = false, measured = undefined as boolean | undefined } = {}) {
-  const state = { height: 1000, enabled, loads: 0, settled: 0, pending: [] as (() => void)[], measured };
+  const state = {
+    height: 1000,
+    enabled,
+    loads: 0,
+    settled: 0,
+    pending: [] as (() => void)[],
+    measured,
+    measurings: 0,
+  };
   const gate = new LoadMoreGate({
     enabled: () => state.enabled,
     load: () => {
@@ -16,7 +24,13 @@ function listEnd({ enabled = true, failing = false, measured = undefined as bool
       if (!loading) state.settled++;
     },
     afterPaint: (run) => run(),
-    endInView: state.measured === undefined ? undefined : () => state.measured === true,
+    endInView:
+      state.measured === undefined
+        ? undefined
+        : () => {
+            state.measurings++;
+            return state.measured === true;
+          },
   });
   const settle = async (heightAfter = state.height) => {
     const settledBefore = state.settled;
@@ -44,6 +58,13 @@ describe('LoadMoreGate', () => {
     state.measured = true;
     gate.sentinelChanged(true);
     await vi.waitFor(() => expect(state.loads).toBe(2));
+  });
+
+  it('takes a report of the end coming into view as it is, without measuring the page again', async () => {
+    const { gate, state } = listEnd({ measured: false });
+    gate.sentinelChanged(true);
+    await vi.waitFor(() => expect(state.loads).toBe(1));
+    expect(state.measurings).toBe(0);
   });
 
   it('asks once per arrival at the end; after an empty page it waits for the end to leave and come back', async () => {

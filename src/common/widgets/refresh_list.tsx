@@ -80,7 +80,8 @@ export class LoadMoreGate {
   sentinelChanged(visible: boolean): void {
     this.visible = visible;
     if (!visible) this.armed = true;
-    this.tryLoad();
+    // the report was made for the frame just laid out: measuring again would only force a layout
+    this.tryLoad(true);
   }
 
   contentResized(height: number): void {
@@ -101,9 +102,10 @@ export class LoadMoreGate {
     this.port.afterPaint(() => this.tryLoad());
   }
 
-  private tryLoad(): void {
+  private tryLoad(freshReport = false): void {
     if (!this.armed || this.loading || !this.port.enabled()) return;
-    if (!(this.port.endInView?.() ?? this.visible)) return;
+    const endInView = freshReport ? this.visible : (this.port.endInView?.() ?? this.visible);
+    if (!endInView) return;
     this.armed = false;
     this.loading = true;
     const heightAtStart = this.port.contentHeight();
