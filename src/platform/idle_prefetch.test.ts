@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { prefetchWhenIdle, USER_PAUSE_MS } from './idle_prefetch';
+
+/** A page whose frames, idle periods and clock move only with the fake timers. */
+function fakePage() {
+  const events = new EventTarget();
+  const page = Object.assign(events, {
+    setTimeout: (run: () => void, ms?: number) => setTimeout(run, ms),
+    requestAnimationFrame: (run: FrameRequestCallback) => setTimeout(() => run(Date.now()), 16),
+    requestIdleCallback: (run: () => void) => setTimeout(run, 1),
+    performance: { now: () => Date.now() },
+  });
+  return { page: page as unknown as Parameters<typeof prefetchWhenIdle>[1] & object, user: events };
+}
+
+describe('prefetchWhenIdle', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('fetches one screen at a time, each only once the user has left the page alone', async () => {
+    const { page, user } = fakePage();
+    const started: number[] = [];
+    const finish: (() => void)[] = [];
+    const load = (index: number) => () => {
+      started.push(index);
+      return new Promise<void>((resolve) => finish.push(resolve));
+    };
+    prefetchWhenIdle([load(0), load(1)], page);
+
+    await vi.advanceTimersByTimeAsync(USER_PAUSE_MS + 100);
+    expect(started).toEqual([0]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(started).toEqual([0]);
+
+    finish.shift()?.();
+    // the user keeps scrolling: the next download waits for a pause
+    for (let i = 0; i < 10; i++) {
+      user.dispatchEvent(new Event('scroll'));
+      await vi.advanceTimersByTimeAsync(USER_PAUSE_MS / 2);
+    }
+    expect(started).toEqual([0]);
+    await vi.advanceTimersByTimeAsync(USER_PAUSE_MS + 100);
+    expect(started).toEqual([0, 1]);
+  });
+});
