@@ -96,7 +96,7 @@ export function TwoColumnGrid<T>({
         ref={rows}
         className="products-rows"
         data-rows={rowCount}
-        style={{ '--rows': rowCount } as CSSProperties}
+        style={{ height: `calc(${rowCount} * var(--row-pitch) - ${GRID_GAP}px)` }}
       >
         {drawn}
       </div>
