@@ -47,6 +47,17 @@ describe('ComGoodsDetailItem', () => {
     vi.restoreAllMocks();
   });
 
+  /** A tap, and whatever it set off given time to settle. */
+  const tap = (target: Element) =>
+    act(async () => {
+      fireEvent.click(target);
+    });
+  const copyAndOpenCoupon = async (coupon: Element) => {
+    await tap(screen.getByRole('button', { name: '复制口令' }));
+    await tap(screen.getByRole('button', { name: '复制分享' }));
+    await tap(coupon);
+  };
+
   it('shows a failure with a retry instead of loading for ever, and the retry shows the product', async () => {
     UserUtil.storeUser(new User({ tbPid: 'mm_1_2_3', tbRelationId: '' }));
     openDetail();
@@ -54,9 +65,7 @@ describe('ComGoodsDetailItem', () => {
     expect(QmSdk.prototype.getShortLink).not.toHaveBeenCalled();
 
     UserUtil.storeUser(new User({ tbPid: 'mm_1_2_3', tbRelationId: '2799' }));
-    act(() => {
-      fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    });
+    await tap(screen.getByRole('button', { name: '重试' }));
     await screen.findByText('10元优惠券');
     expect(screen.getByText('使用日期:2024-06-01 - 2024-06-30')).toBeTruthy();
     expect(screen.getByText('1 / 2')).toBeTruthy();
@@ -67,15 +76,7 @@ describe('ComGoodsDetailItem', () => {
     UserUtil.storeUser(new User({ tbPid: 'mm_1_2_3', tbRelationId: '2799' }));
     openDetail();
     const coupon = await screen.findByText('10元优惠券');
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '复制口令' }));
-    });
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '复制分享' }));
-    });
-    await act(async () => {
-      fireEvent.click(coupon);
-    });
+    await copyAndOpenCoupon(coupon);
     expect(phone.copied).toEqual(['8.0 ￥AbC123￥ 复制这条信息', 'https://s.example/abc']);
     expect(shownMessages).toEqual(['复制成功,打开淘宝APP领取优惠券', '复制好了，还不赶紧分享给好友等什么呢']);
     expect(phone.launched).toEqual(['https://s.example/abc']);
@@ -86,25 +87,13 @@ describe('ComGoodsDetailItem', () => {
     UserUtil.storeUser(new User({ tbPid: 'mm_1_2_3', tbRelationId: '2799' }));
     openDetail();
     const coupon = await screen.findByText('10元优惠券');
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '复制口令' }));
-    });
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '复制分享' }));
-    });
-    await act(async () => {
-      fireEvent.click(coupon);
-    });
+    await copyAndOpenCoupon(coupon);
     expect([phone.copied, phone.launched]).toEqual([[], []]);
     expect(shownMessages).toEqual(['商品已下架', '商品已下架', '商品已下架']);
 
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '重新加载优惠券' }));
-    });
+    await tap(screen.getByRole('button', { name: '重新加载优惠券' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: '重新加载优惠券' })).toBeNull());
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '复制口令' }));
-    });
+    await tap(screen.getByRole('button', { name: '复制口令' }));
     expect(phone.copied).toEqual(['8.0 ￥AbC123￥ 复制这条信息']);
   });
 });
