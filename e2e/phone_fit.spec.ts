@@ -187,6 +187,13 @@ test('every text field is at least 16 px, so focusing one never zooms the page',
     .getByRole('button', { name: /^修改昵称/ })
     .click();
   await expectFieldsAtLeast16px(page, 'InputTextPage');
+  // the editor opens ready to type, keyboard up, each time it opens
+  await expect(topScreen(page, 'InputTextPage').getByRole('textbox')).toBeFocused();
+  await page.goBack();
+  await topScreen(page, 'App')
+    .getByRole('button', { name: /^修改昵称/ })
+    .click();
+  await expect(topScreen(page, 'InputTextPage').getByRole('textbox')).toBeFocused();
 });
 
 async function expectFieldsAtLeast16px(page: Page, screen: string): Promise<void> {

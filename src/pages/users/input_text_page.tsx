@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { limitGraphemes } from '../../common/util/text_input';
 import { TopBar } from '../../common/widgets/top_bar';
 import type { RouteParams } from '../../navigation/route_params';
@@ -16,6 +16,9 @@ export function InputTextPage({ title, initialText, keyboardType, maxLength }: I
   const composing = useRef(false);
   const take = (typed: string) => setText(composing.current ? typed : limitGraphemes(typed, maxLength));
   const close = useCloseScreen();
+  // focused by hand: a page's `autofocus` attribute counts only for the first field it ever shows
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
   return (
     <div className="me-input-page">
       <TopBar
@@ -32,8 +35,8 @@ export function InputTextPage({ title, initialText, keyboardType, maxLength }: I
         }
       />
       <input
+        ref={field}
         className="me-input-field"
-        autoFocus
         inputMode={inputModes[keyboardType]}
         aria-label={title}
         value={text}
