@@ -9,6 +9,7 @@ import {
 } from 'react';
 import './refresh_list.css';
 import { describeError } from '../../platform/describe_error';
+import { afterNextPaint } from '../../platform/after_paint';
 
 export interface RefreshListProps {
   /** Pull-down action; no pull-down when absent. Resolves when the refresh is done. */
@@ -132,10 +133,6 @@ function endInView(root: HTMLElement | null, end: HTMLElement | null): boolean {
   // a list taken out of the layout (a hidden tab) has no end in view
   if (!root || !end || root.clientHeight === 0) return false;
   return end.getBoundingClientRect().top <= root.getBoundingClientRect().bottom + LOAD_AHEAD_PX;
-}
-
-function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(run));
 }
 
 /** The scrolling body of a list screen: pull-down refresh, load-more at the end, own scroll position. */

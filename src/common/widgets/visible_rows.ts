@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useState } from 'react';
+import { afterNextPaint } from '../../platform/after_paint';
 
 /** Space between cards, across and down. */
 export const GRID_GAP = 8;
@@ -66,19 +67,6 @@ const spanning = (a: RowRange, b: RowRange): RowRange => ({
   end: Math.max(a.end, b.end),
 });
 
-/**
- * Calls `ready` once the frame being drawn is on screen (a task after the next animation frame),
- * or never if cancelled first.
- */
-function afterThisFrame(ready: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(ready, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 export interface VisibleRowsOptions {
   /** Whether the grid is in the page (a list with no items draws none). */
   present: boolean;
@@ -109,7 +97,7 @@ export function useVisibleRows(
   // the rows beyond the view wait until the first frame is on screen: they would only delay it
   const [margin, setMargin] = useState(0);
   useEffect(
-    () => (margin === overscan ? undefined : afterThisFrame(() => setMargin(overscan))),
+    () => (margin === overscan ? undefined : afterNextPaint(() => setMargin(overscan))),
     [margin, overscan],
   );
 
