@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { runStartSequence, type StartSteps } from './ad';
+import { finishStart, prepareStart, runStartSequence, type StartSteps } from './ad';
 
 /** A load that stays out until the test answers it; storing its answer is logged. */
 function load(name: string, log: string[]) {
@@ -75,5 +75,20 @@ describe('runStartSequence', () => {
     scale.fail(new Error('no scale'));
     await done;
     expect(log).toEqual(['ask', 'tabs']);
+  });
+
+  it('splits at the consent: the answers stored and the flag read first, the asking and the tabs after', async () => {
+    const { all, log, scale, categories, home } = steps();
+    [scale, categories, home].forEach((l) => l.answer());
+    expect(await prepareStart(all)).toBe(false);
+    expect(log).toEqual(['store scale', 'store categories', 'store home', 'consent?']);
+    await finishStart(all, false);
+    expect(log.slice(4)).toEqual(['ask', 'save', 'tabs']);
+
+    const agreed = steps({ readConsent: async () => true });
+    [agreed.scale, agreed.categories, agreed.home].forEach((l) => l.answer());
+    expect(await prepareStart(agreed.all)).toBe(true);
+    // nothing asked, nothing opened: the caller draws the tabs itself
+    expect(agreed.log).toEqual(['store scale', 'store categories', 'store home']);
   });
 });

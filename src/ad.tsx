@@ -28,11 +28,12 @@ const settled = (load: Promise<StoreStep>) =>
   );
 
 /**
- * The answers are stored in a fixed order (rebate scale, categories, first home page) whichever
- * comes first. A load that fails is passed over with what is there (the stored scale, no
- * categories, no first page), so the splash never stays up for ever.
+ * The start sequence up to the consent: the answers are stored in a fixed order (rebate scale,
+ * categories, first home page) whichever comes first, then answers whether the user agreed
+ * before. A load that fails is passed over with what is there (the stored scale, no categories,
+ * no first page), so the splash never stays up for ever.
  */
-export async function runStartSequence(steps: StartSteps): Promise<void> {
+export async function prepareStart(steps: StartSteps): Promise<boolean> {
   const loads = [
     ['rebate scale not loaded', settled(steps.loads.rebateScale)],
     ['categories not loaded', settled(steps.loads.categories)],
@@ -47,19 +48,27 @@ export async function runStartSequence(steps: StartSteps): Promise<void> {
       warn(failure, storeError);
     }
   }
-  let agreed = false;
   try {
-    agreed = await steps.readConsent();
+    return await steps.readConsent();
   } catch (error) {
     warn('consent flag not readable', error);
+    return false;
   }
-  if (!agreed) agreed = await steps.askConsent().catch(() => false);
-  if (agreed) {
-    steps.saveConsent().catch((error: unknown) => warn('consent not stored', error));
-    steps.openTabs();
-  } else {
-    steps.closeApp();
-  }
+}
+
+const keepConsent = (steps: StartSteps) =>
+  void steps.saveConsent().catch((error: unknown) => warn('consent not stored', error));
+
+/** The rest of the sequence: a user who has not agreed yet is asked; then the tabs, or the app closes. */
+export async function finishStart(steps: StartSteps, agreedBefore: boolean): Promise<void> {
+  const agreed = agreedBefore || (await steps.askConsent().catch(() => false));
+  if (!agreed) return steps.closeApp();
+  keepConsent(steps);
+  steps.openTabs();
+}
+
+export async function runStartSequence(steps: StartSteps): Promise<void> {
+  await finishStart(steps, await prepareStart(steps));
 }
 
 function appSteps(): StartSteps {
@@ -75,6 +84,22 @@ function appSteps(): StartSteps {
     openTabs: () => innerNavigator.replace('App'),
     closeApp: () => platform.systemChrome.closeApp(),
   };
+}
+
+/** The first start's steps, when they wait on the splash to ask for consent. */
+let awaitingConsent: StartSteps | null = null;
+
+/**
+ * The first start up to the consent, run before anything of ours is drawn (the page's own splash
+ * is up meanwhile). Answers whether the user agreed before: then the tabs are drawn at once, and
+ * the splash is never drawn a second time; otherwise the splash asks.
+ */
+export async function prepareFirstStart(): Promise<boolean> {
+  const steps = appSteps();
+  const agreed = await prepareStart(steps);
+  if (agreed) keepConsent(steps);
+  else awaitingConsent = steps;
+  return agreed;
 }
 
 /**
@@ -96,7 +121,9 @@ export function AdPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void runStartSequence(appSteps());
+    const waiting = awaitingConsent;
+    awaitingConsent = null;
+    void (waiting ? finishStart(waiting, false) : runStartSequence(appSteps()));
   }, []);
   return (
     <div className="ad-page" data-testid="splash">

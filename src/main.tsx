@@ -13,7 +13,7 @@ import { sharedPreferences } from './platform/shared_preferences';
 import './common/antd_setup';
 import './styles.css';
 import { describeError } from './platform/describe_error';
-import { firstHomePageAsked } from './start_loads';
+import { prepareFirstStart } from './ad';
 
 /** The backend's base URL is set and the first tab's data asked already (`early_start`). */
 async function main(): Promise<void> {
@@ -29,11 +29,12 @@ async function main(): Promise<void> {
   await platform.systemChrome.setPortraitOnly();
   utils().statusBarEnable();
   installPressFeedback();
-  // the page's own splash is on screen already: ours is drawn once the home's first page is asked
-  await firstHomePageAsked();
+  // the page's own splash stays up while the first answers come: drawing ours over it, only for
+  // the tabs to replace it a moment later, would keep the main thread from those answers
+  const agreed = await prepareFirstStart();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  createRoot(container).render(<MyApp />);
+  createRoot(container).render(<MyApp opening={agreed ? 'App' : 'AdPage'} />);
 }
 
 // A handled failure never reaches here; anything that does is logged, not shown as a crash.

@@ -1,6 +1,12 @@
 import { useState } from 'react';
 import { tabScreens } from './app';
-import { innerNavigator, navigation, outerNavigator, restartAtSplash } from './navigation/navigators';
+import {
+  innerNavigator,
+  navigation,
+  type OpeningScreen,
+  outerNavigator,
+  startAt,
+} from './navigation/navigators';
 import { attachHistory } from './platform/history_sync';
 import { prefetchWhenIdle } from './platform/idle_prefetch';
 import { LoadingOverlayHost } from './platform/loading_overlay_view';
@@ -30,9 +36,9 @@ function prefetchOnceHomeIsDrawn(): void {
   }
 }
 
-function setUpOnce(): true {
+function setUpOnce(opening: OpeningScreen): true {
   GlobalBindings.dependencies();
-  restartAtSplash();
+  startAt(opening);
   attachHistory(navigation);
   attachOverlayEdgeSwipe(
     () => navigation.overlayOnTop,
@@ -42,9 +48,12 @@ function setUpOnce(): true {
   return true;
 }
 
-/** The root: the outer navigator that covers everything, the loading overlay and the message bar above it. */
-export function MyApp() {
-  useState(setUpOnce);
+/**
+ * The root: the outer navigator that covers everything, the loading overlay and the message bar
+ * above it. It opens at the splash screen, or at the tabs when the start has got that far already.
+ */
+export function MyApp({ opening = 'AdPage' }: { opening?: OpeningScreen }) {
+  useState(() => setUpOnce(opening));
   return (
     <div className="app-root">
       <LoadingOverlayHost>

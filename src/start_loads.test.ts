@@ -5,22 +5,19 @@ import { categoryRiverpod } from './provider/category_riverpod';
 import { indexRiverpod } from './provider/index_riverpod';
 import { NetworkUtils } from './service/network_utils';
 import { startScriptedServer, type ScriptedAnswer } from './test_support/scripted_server';
-import { beginStartLoads, firstHomePageAsked, takeStartLoads } from './start_loads';
+import { beginStartLoads, takeStartLoads } from './start_loads';
 
 const SCALE_DELAY_MS = 1500;
 const tree = [1, 2, 3].map((cid) => ({ cid, name: `类${cid}`, tb_cid: `T${cid}`, child: [] }));
 const ok = (value: unknown): ScriptedAnswer => ({ body: JSON.stringify({ code: 1, value }) });
 let scaleAnswer: ScriptedAnswer;
-let treeDelayMs = 0;
-let homeDelayMs = 0;
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
 
 beforeAll(async () => {
   server = await startScriptedServer((request) => {
     if (request.url.endsWith('/getReturnScale')) return scaleAnswer;
-    if (request.url.endsWith('/getClassify')) return { ...ok(tree), delayMs: treeDelayMs };
-    if (request.url.endsWith('/superSearch'))
-      return { ...ok({ dataArray: [{ short_title: '首页的第一件' }] }), delayMs: homeDelayMs };
+    if (request.url.endsWith('/getClassify')) return ok(tree);
+    if (request.url.endsWith('/superSearch')) return ok({ dataArray: [{ short_title: '首页的第一件' }] });
     return { status: 404 };
   });
   useOrigin(server.origin);
@@ -30,8 +27,6 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.received.length = 0;
   scaleAnswer = { ...ok({ returnIntegralScale: 0.8 }), delayMs: SCALE_DELAY_MS };
-  treeDelayMs = 0;
-  homeDelayMs = 0;
 });
 
 const asked = (path: string) => server.received.filter((r) => r.url.endsWith(path)).length;
@@ -72,30 +67,5 @@ describe('the start loads', () => {
     const again = takeStartLoads();
     await Promise.all([again.rebateScale, again.categories, again.firstHomePage]);
     expect([asked('/getReturnScale'), asked('/getClassify')]).toEqual([2, 2]);
-  });
-
-  it('let drawing wait until the first home page is on its way, and no longer than half a second', async () => {
-    treeDelayMs = 300;
-    homeDelayMs = 1000;
-    const begun = Date.now();
-    beginStartLoads();
-    const loads = takeStartLoads();
-    const settled = await Promise.race([
-      firstHomePageAsked().then(() => 'asked'),
-      loads.firstHomePage.then(() => 'answered'),
-    ]);
-    expect(settled).toBe('asked');
-    expect(Date.now() - begun).toBeGreaterThanOrEqual(250);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(asked('/superSearch')).toBe(1);
-    await loads.firstHomePage;
-
-    treeDelayMs = 3000;
-    beginStartLoads();
-    const started = Date.now();
-    await firstHomePageAsked();
-    expect(Date.now() - started).toBeLessThan(1500);
-    expect(asked('/superSearch')).toBe(1);
-    await takeStartLoads().firstHomePage;
   });
 });

@@ -28,28 +28,10 @@ function askStartData(): StartLoads {
 }
 
 let begun: StartLoads | null = null;
-let homePageAsked: Promise<void> = Promise.resolve();
-
-/** How long drawing waits at most for the first home page to be asked. */
-const askingWaitMs = 500;
 
 /** Called as the app starts, before anything is drawn, so the answers are on their way meanwhile. */
 export function beginStartLoads(): void {
   begun = askStartData();
-  // the page is asked in the task after the category tree's answer has been read
-  const afterTree = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-  homePageAsked = Promise.race([
-    categoryTree().getCategorys().then(afterTree, afterTree),
-    new Promise<void>((resolve) => setTimeout(resolve, askingWaitMs)),
-  ]);
-}
-
-/**
- * Settles once the first home page has been asked (or the category tree failed, or half a second
- * passed): what is drawn meanwhile then runs while that answer is on its way.
- */
-export function firstHomePageAsked(): Promise<void> {
-  return homePageAsked;
 }
 
 /** The loads begun at start, once; a later splash (after a Taobao binding) asks afresh. */

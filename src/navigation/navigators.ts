@@ -9,11 +9,13 @@ export const innerNavigator = new StackNavigator<RouteParams>('inner');
 /** Both, the covering one first: where the back key and the overlays go. */
 export const navigation = new Navigation([outerNavigator, innerNavigator]);
 
-/**
- * Closes every screen and starts the app again at the splash screen, which runs its start
- * sequence once more (after a Taobao binding).
- */
-export function restartAtSplash(): void {
-  innerNavigator.reset('AdPage');
+export type OpeningScreen = 'AdPage' | 'App';
+
+/** Closes every screen and opens the inner shell at `first`: the splash screen or the tabs. */
+export function startAt(first: OpeningScreen): void {
+  innerNavigator.reset(first);
   outerNavigator.reset('InnerShell');
 }
+
+/** Starts the app again at the splash screen, which runs its start sequence once more (after a Taobao binding). */
+export const restartAtSplash = (): void => startAt('AdPage');
