@@ -10,7 +10,6 @@ import { platform } from './platform/platform';
 import { installPressFeedback } from './platform/press_feedback';
 import { getIt } from './platform/service_registry';
 import { sharedPreferences } from './platform/shared_preferences';
-import './common/antd_setup';
 import './styles.css';
 import { describeError } from './platform/describe_error';
 import { prepareFirstStart } from './ad';

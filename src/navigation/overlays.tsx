@@ -1,6 +1,8 @@
 import { Dialog, type DialogShowProps, Popup, type PopupProps } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { navigation } from './navigators';
+// Dialog.show draws through the render set there; the first screen has no dialog, so it is set up here
+import '../common/antd_setup';
 
 /**
  * Gives a shown-or-hidden overlay (sheet, popup, picker, viewer) a step in the back history

@@ -123,7 +123,8 @@ export function simplePriceText(price: string, coupon: string): string {
   return amount === null ? MISSING_FIGURE : fixedTwo(amount);
 }
 
-let lastBadScaleText: string | null = null;
+/** The stored text last read, and the scale it gave: a page of cards reads one text over and over. */
+let lastRead: { text: string; scale: number | null } | null = null;
 
 /**
  * The user's share of the commission, read afresh from the store at every call so that a
@@ -132,12 +133,12 @@ let lastBadScaleText: string | null = null;
  */
 export function readReturnIntegralScale(): number | null {
   const text = boxStore.box('returnscale').get('returnscale') ?? DEFAULT_RETURN_SCALE_TEXT;
+  if (lastRead?.text === text) return lastRead.scale;
   const scale = scaleFromText(text);
-  if (scale === null && text !== lastBadScaleText) {
-    // once per stored text, not once per card
-    lastBadScaleText = text;
+  // once per stored text, not once per card
+  if (scale === null)
     console.warn('the stored rebate scale cannot be read; earnings show as', MISSING_FIGURE);
-  }
+  lastRead = { text, scale };
   return scale;
 }
 
