@@ -34,6 +34,11 @@ const MAX_PULL = 120;
 /** Load the next page this far before the end comes into view. */
 const LOAD_AHEAD_PX = 400;
 const LOAD_AHEAD = `0px 0px ${LOAD_AHEAD_PX}px 0px`;
+/**
+ * A load-more over within this long shows no indicator: it would only flash for a frame or two,
+ * below the view most of the time, and drawing it and taking it away again costs two frames.
+ */
+export const LOAD_MORE_INDICATOR_DELAY_MS = 250;
 
 /** The ball-pulse indicator of pull-down and load-more. */
 export function BallPulse({ still = false }: { still?: boolean }) {
@@ -150,7 +155,7 @@ export function RefreshList({
   const content = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
   const [phase, setPhase] = useState<PullPhase>('idle');
-  const [loadingMore, setLoadingMore] = useState(false);
+  const [loadingMore, setLoadingMore] = useDelayedFlag(LOAD_MORE_INDICATOR_DELAY_MS);
 
   const latest = useRef({ onRefresh, onLoadMore, hasMore, onScroll });
   useLayoutEffect(() => {
@@ -210,6 +215,19 @@ export function RefreshList({
       </div>
     </div>
   );
+}
+
+/** A flag that turns on only once it has been asked on for `delayMs`, and off at once. */
+function useDelayedFlag(delayMs: number): [boolean, (on: boolean) => void] {
+  const [shown, setShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [set] = useState(() => (on: boolean) => {
+    clearTimeout(timer.current);
+    if (on) timer.current = setTimeout(() => setShown(true), delayMs);
+    else setShown(false);
+  });
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return [shown, set];
 }
 
 function useLoadMoreWatch(
