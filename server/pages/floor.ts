@@ -36,7 +36,7 @@ export const FLOOR_PAGE = `<!doctype html>
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>floor</title>
 <style>
-body{margin:0;font-family:-apple-system,BlinkMacSystemFont,'PingFang SC','Noto Sans CJK SC','Noto Sans SC','Microsoft YaHei',sans-serif;font-size:14px;color:#222;background:#f5f5f5}
+body{margin:0;font-family:'Noto Sans CJK SC','Noto Sans SC',-apple-system,BlinkMacSystemFont,'PingFang SC','Microsoft YaHei',sans-serif;font-size:14px;color:#222;background:#f5f5f5}
 .goods-card{width:calc(50% - 12px);margin:8px;border-radius:5px;overflow:hidden;background:#fff;font-size:12px}
 .goods-card img{display:block;width:100%;aspect-ratio:1;background:#eee}
 .info{padding:5px 6px 12px}
