@@ -111,6 +111,32 @@ test('start-up asks the category tree once and sends the first home page without
   expect(asked).toHaveLength(1);
 });
 
+test("a returning user waits on the page's own splash, whose word a tap brings to rest", async ({
+  page,
+  standIn,
+}) => {
+  await standIn.dev('/__dev/fault', {
+    path: '/api/cps/tbProd/getClassify',
+    kind: 'delay',
+    ms: 2500,
+    times: 1,
+  });
+  await page.addInitScript(() => localStorage.setItem('sp:isAgrement', 'true'));
+  // the page's load comes after the app's code has run, while the tree is still on its way
+  await page.goto('/');
+  const word = page.getByTestId('splash').getByLabel('麦穗坊');
+  const waving = () =>
+    word
+      .locator('.ad-char')
+      .evaluateAll((letters) => letters.some((letter) => letter.getAnimations().length > 0));
+  expect(await waving()).toBe(true);
+  await word.tap();
+  // the wave would run on for seconds by itself
+  await expect.poll(waving, { timeout: 1000 }).toBe(false);
+  await expect(page.locator('.goods-card')).toHaveCount(0);
+  await expect(page.locator('.goods-card').first()).toBeVisible();
+});
+
 test('the page shows the splash by itself, letters visible, before any script has run', async ({ page }) => {
   await page.route('**/*.js', (route) => route.abort());
   await page.goto('/');

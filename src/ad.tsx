@@ -112,6 +112,23 @@ function pageSplashElapsedMs(): number {
   return typeof time === 'number' ? time : 0;
 }
 
+const DONE = 'ad-word-done';
+const pageSplashWord = () => document.querySelector<HTMLElement>('#root > .ad-page .ad-word');
+
+/**
+ * The page's own splash stays up until the first answers are in (ours is drawn only to ask for
+ * consent): a tap on its word shows the whole word at rest, as on ours.
+ */
+export function letPageSplashWordRestOnTap(): void {
+  pageSplashWord()?.addEventListener(
+    'click',
+    (event) => (event.currentTarget as HTMLElement).classList.add(DONE),
+    {
+      once: true,
+    },
+  );
+}
+
 const delay = (ms: number): CSSProperties => ({ animationDelay: `${ms}ms` });
 
 /** The splash screen: the brand word while the data of the first tab is prepared. */
@@ -142,9 +159,10 @@ const characterStepMs = 300;
  * times them); a tap shows the whole word at rest.
  */
 function BrandWave({ word, elapsedMs }: { word: string; elapsedMs: number }) {
-  const [done, setDone] = useState(false);
+  // a word already tapped to rest on the page's splash stays at rest here
+  const [done, setDone] = useState(() => pageSplashWord()?.classList.contains(DONE) === true);
   return (
-    <div className={`ad-word${done ? ' ad-word-done' : ''}`} aria-label={word} onClick={() => setDone(true)}>
+    <div className={`ad-word${done ? ` ${DONE}` : ''}`} aria-label={word} onClick={() => setDone(true)}>
       {[...word].map((character, index) => (
         <span key={index} className="ad-char" aria-hidden style={delay(index * characterStepMs - elapsedMs)}>
           {character}

@@ -12,7 +12,7 @@ import { getIt } from './platform/service_registry';
 import { sharedPreferences } from './platform/shared_preferences';
 import './styles.css';
 import { describeError } from './platform/describe_error';
-import { prepareFirstStart } from './ad';
+import { letPageSplashWordRestOnTap, prepareFirstStart } from './ad';
 
 /** The backend's base URL is set and the first tab's data asked already (`early_start`). */
 async function main(): Promise<void> {
@@ -28,6 +28,7 @@ async function main(): Promise<void> {
   await platform.systemChrome.setPortraitOnly();
   utils().statusBarEnable();
   installPressFeedback();
+  letPageSplashWordRestOnTap();
   // the page's own splash stays up while the first answers come: drawing ours over it, only for
   // the tabs to replace it a moment later, would keep the main thread from those answers
   const agreed = await prepareFirstStart();
