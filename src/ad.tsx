@@ -120,13 +120,8 @@ const pageSplashWord = () => document.querySelector<HTMLElement>('#root > .ad-pa
  * consent): a tap on its word shows the whole word at rest, as on ours.
  */
 export function letPageSplashWordRestOnTap(): void {
-  pageSplashWord()?.addEventListener(
-    'click',
-    (event) => (event.currentTarget as HTMLElement).classList.add(DONE),
-    {
-      once: true,
-    },
-  );
+  const rest = (event: Event) => (event.currentTarget as HTMLElement).classList.add(DONE);
+  pageSplashWord()?.addEventListener('click', rest, { once: true });
 }
 
 const delay = (ms: number): CSSProperties => ({ animationDelay: `${ms}ms` });

@@ -52,7 +52,7 @@ function setUpOnce(opening: OpeningScreen): true {
  * The root: the outer navigator that covers everything, the loading overlay and the message bar
  * above it. It opens at the splash screen, or at the tabs when the start has got that far already.
  */
-export function MyApp({ opening = 'AdPage' }: { opening?: OpeningScreen }) {
+export function MyApp({ opening }: { opening: OpeningScreen }) {
   useState(() => setUpOnce(opening));
   return (
     <div className="app-root">

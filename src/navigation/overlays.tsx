@@ -1,7 +1,8 @@
 import { Dialog, type DialogShowProps, Popup, type PopupProps } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { navigation } from './navigators';
-// Dialog.show draws through the render set there; the first screen has no dialog, so it is set up here
+// Dialog.show draws through the render function set up there; no dialog is on the first screen,
+// so that is done here, out of the first load
 import '../common/antd_setup';
 
 /**

@@ -135,9 +135,10 @@ export function readReturnIntegralScale(): number | null {
   const text = boxStore.box('returnscale').get('returnscale') ?? DEFAULT_RETURN_SCALE_TEXT;
   if (lastRead?.text === text) return lastRead.scale;
   const scale = scaleFromText(text);
-  // once per stored text, not once per card
-  if (scale === null)
+  if (scale === null) {
+    // once per stored text, not once per card
     console.warn('the stored rebate scale cannot be read; earnings show as', MISSING_FIGURE);
+  }
   lastRead = { text, scale };
   return scale;
 }
