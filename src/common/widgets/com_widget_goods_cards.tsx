@@ -28,9 +28,7 @@ export function GoodsCardBody({ view, eager = false }: { view: GoodsCardView; ea
           <span className="goods-card-sales">{view.monthlySales}</span>
         </div>
         <div className="goods-card-title">{view.title}</div>
-        <div className="goods-card-coupon-row">
-          <span className="goods-card-coupon">{view.couponBadge}</span>
-        </div>
+        <span className="goods-card-coupon">{view.couponBadge}</span>
         <CouponPriceWidget {...view.figures} />
       </div>
     </>

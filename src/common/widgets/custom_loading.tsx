@@ -20,15 +20,18 @@ export interface PictureArea {
 
 /**
  * What lies over a network picture in each load state: the shimmer while loading, nothing once
- * the picture shows, and a tap-to-retry notice when it failed.
+ * the picture shows, and a tap-to-retry notice when it failed. A shimmer of the whole picture and
+ * the notice cover it themselves; only a shimmer of a given size sits centred in a box of its own.
  */
 export function loadingState(state: PictureLoadState, area: PictureArea, retry: () => void): ReactNode {
   switch (state) {
     case 'loading':
       return area.height === undefined && area.width === undefined ? (
-        <Skeleton width="100%" height="100%" radius={4} />
+        <Skeleton width="100%" height="100%" radius={4} className="picture-cover" />
       ) : (
-        <Skeleton width={area.width ?? '100%'} height={area.height ?? area.width} radius={4} />
+        <div className="picture-state">
+          <Skeleton width={area.width ?? '100%'} height={area.height ?? area.width} radius={4} />
+        </div>
       );
     case 'failed':
       return (
@@ -98,9 +101,7 @@ export function NetworkPicture({
         onLoad={settle('completed')}
         onError={settle('failed')}
       />
-      {state !== 'completed' && (
-        <div className="picture-state">{loadingState(state, area, () => setAttempt((n) => n + 1))}</div>
-      )}
+      {loadingState(state, area, () => setAttempt((n) => n + 1))}
     </>
   );
 }
