@@ -102,18 +102,19 @@ export async function prepareFirstStart(): Promise<boolean> {
   return agreed;
 }
 
+/** A part of the page's own splash (drawn by the HTML before any script ran), while it is up. */
+const pageSplash = (part: string) => document.querySelector<HTMLElement>(`#root > .ad-page ${part}`);
+
 /**
  * How far the page's own splash (drawn by the HTML before any script ran) has got: the splash
  * drawn here takes over from that point, so nothing on screen jumps or starts over.
  */
 function pageSplashElapsedMs(): number {
-  const column = document.querySelector<HTMLElement>('#root > .ad-page .ad-column');
-  const time = column?.getAnimations?.()[0]?.currentTime;
+  const time = pageSplash('.ad-column')?.getAnimations?.()[0]?.currentTime;
   return typeof time === 'number' ? time : 0;
 }
 
 const DONE = 'ad-word-done';
-const pageSplashWord = () => document.querySelector<HTMLElement>('#root > .ad-page .ad-word');
 
 /**
  * The page's own splash stays up until the first answers are in (ours is drawn only to ask for
@@ -121,7 +122,7 @@ const pageSplashWord = () => document.querySelector<HTMLElement>('#root > .ad-pa
  */
 export function letPageSplashWordRestOnTap(): void {
   const rest = (event: Event) => (event.currentTarget as HTMLElement).classList.add(DONE);
-  pageSplashWord()?.addEventListener('click', rest, { once: true });
+  pageSplash('.ad-word')?.addEventListener('click', rest, { once: true });
 }
 
 const delay = (ms: number): CSSProperties => ({ animationDelay: `${ms}ms` });
@@ -155,7 +156,7 @@ const characterStepMs = 300;
  */
 function BrandWave({ word, elapsedMs }: { word: string; elapsedMs: number }) {
   // a word already tapped to rest on the page's splash stays at rest here
-  const [done, setDone] = useState(() => pageSplashWord()?.classList.contains(DONE) === true);
+  const [done, setDone] = useState(() => pageSplash('.ad-word')?.classList.contains(DONE) === true);
   return (
     <div className={`ad-word${done ? ` ${DONE}` : ''}`} aria-label={word} onClick={() => setDone(true)}>
       {[...word].map((character, index) => (

@@ -1,12 +1,14 @@
+export type AnimationFrames = Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame'>;
+
 /**
  * Runs `run` once the frame now being drawn is on screen (in the animation frame after it);
  * the function it answers cancels that.
  */
-export function afterNextPaint(run: () => void): () => void {
+export function afterNextPaint(run: () => void, frames: AnimationFrames = window): () => void {
   let second: number | undefined;
-  const first = requestAnimationFrame(() => (second = requestAnimationFrame(run)));
+  const first = frames.requestAnimationFrame(() => (second = frames.requestAnimationFrame(run)));
   return () => {
-    cancelAnimationFrame(first);
-    if (second !== undefined) cancelAnimationFrame(second);
+    frames.cancelAnimationFrame(first);
+    if (second !== undefined) frames.cancelAnimationFrame(second);
   };
 }

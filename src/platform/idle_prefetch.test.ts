@@ -7,6 +7,7 @@ function fakePage() {
   const page = Object.assign(events, {
     setTimeout: (run: () => void, ms?: number) => setTimeout(run, ms),
     requestAnimationFrame: (run: FrameRequestCallback) => setTimeout(() => run(Date.now()), 16),
+    cancelAnimationFrame: (id: ReturnType<typeof setTimeout>) => clearTimeout(id),
     requestIdleCallback: (run: () => void) => setTimeout(run, 1),
     performance: { now: () => Date.now() },
   });

@@ -1,16 +1,17 @@
-type IdleWindow = Pick<
-  Window,
-  'setTimeout' | 'requestAnimationFrame' | 'addEventListener' | 'removeEventListener'
-> & {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-  performance: Pick<Performance, 'now'>;
-};
+import { type AnimationFrames, afterNextPaint } from './after_paint';
+
+type IdleWindow = AnimationFrames &
+  Pick<Window, 'setTimeout' | 'addEventListener' | 'removeEventListener'> & {
+    requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+    performance: Pick<Performance, 'now'>;
+  };
 
 /** Runs `run` once the frames now pending are painted and the main thread has nothing to do. */
-export function afterPaintWhenIdle(run: () => void, win: IdleWindow = window): void {
-  const idle = () =>
-    win.requestIdleCallback ? win.requestIdleCallback(run, { timeout: 5000 }) : win.setTimeout(run, 200);
-  win.requestAnimationFrame(() => win.requestAnimationFrame(idle));
+function afterPaintWhenIdle(run: () => void, win: IdleWindow): void {
+  afterNextPaint(() => {
+    if (win.requestIdleCallback) win.requestIdleCallback(run, { timeout: 5000 });
+    else win.setTimeout(run, 200);
+  }, win);
 }
 
 /** What the user does with the page; scrolling is seen in the capture phase, wherever it happens. */
