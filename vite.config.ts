@@ -99,6 +99,26 @@ function startPage(backendBaseUrl: string): Plugin {
   };
 }
 
+/**
+ * Nearly every function of the entry script runs while the first screen is drawn. V8's magic comment
+ * has them all compiled on the streaming thread as the script arrives, instead of one at a time on
+ * the main thread at first call; it counts only as the script's very first line.
+ */
+function eagerCompileHint(): Plugin {
+  return {
+    name: 'eager-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && file.isEntry) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+        }
+      },
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(html|js|mjs|css|svg|json|webmanifest|txt)$/;
 
 /**
@@ -135,6 +155,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     startPage(buildConfig('', loadEnv(mode, process.cwd())).backendBaseUrl),
     offlineShell,
+    eagerCompileHint(),
     precompress(),
   ],
   define: {

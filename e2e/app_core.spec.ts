@@ -149,3 +149,12 @@ test('the page shows the splash by itself, letters visible, before any script ha
   expect(opacities).toEqual(['1', '1', '1']);
   await screenshot(page, 'core-02-splash-without-scripts');
 });
+
+test("the page's entry script asks the engine to compile all of it as it streams in", async ({ page }) => {
+  const response = await page.request.get('/');
+  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(await response.text())?.[1];
+  expect(entry).toBeDefined();
+  const script = await (await page.request.get(entry ?? '')).text();
+  // the engine heeds the hint only as the very first line
+  expect(script.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+});
