@@ -1,4 +1,14 @@
-import { agreeConsent, expect, loginAs, recordMessages, screenshot, shownMessages, test } from './fixtures';
+import {
+  agreeConsent,
+  expect,
+  injectFault,
+  loginAs,
+  recordMessages,
+  requestCount,
+  screenshot,
+  shownMessages,
+  test,
+} from './fixtures';
 
 test('a message appears in the bar titled 提示 and leaves after 3 seconds', async ({ page }) => {
   await agreeConsent(page);
@@ -55,10 +65,7 @@ test('a stored login that is not JSON starts the app logged out, with no message
   await screenshot(page, 'core-02-broken-login-logged-out');
   expect(await page.evaluate(() => localStorage.getItem('box:app:token'))).toBeNull();
   expect(await shownMessages(page)).toEqual([]);
-  const fetched = await standIn.dev<unknown[]>(
-    `/__dev/requests?path=${encodeURIComponent('/api/user/getUserInfo')}`,
-  );
-  expect(fetched).toEqual([]);
+  expect(await requestCount(standIn, '/api/user/getUserInfo')).toBe(0);
 });
 
 test('the home feed asks its first page once and nothing more until the user scrolls', async ({
@@ -79,12 +86,7 @@ test('start-up asks the category tree once and sends the first home page without
   page,
   standIn,
 }) => {
-  await standIn.dev('/__dev/fault', {
-    path: '/api/cps/tbProd/getReturnScale',
-    kind: 'delay',
-    ms: 1500,
-    times: 1,
-  });
+  await injectFault(standIn, '/api/cps/tbProd/getReturnScale', { kind: 'delay', ms: 1500, times: 1 });
   await page.addInitScript(() => localStorage.setItem('sp:isAgrement', 'true'));
   let scaleAnsweredAt = Infinity;
   let firstSearchAt = Infinity;
@@ -105,22 +107,14 @@ test('start-up asks the category tree once and sends the first home page without
   await secondPage;
   await page.getByRole('tab', { name: '分类' }).click();
   await expect(page.locator('.cat-left-item').first()).toBeVisible();
-  const asked = await standIn.dev<unknown[]>(
-    `/__dev/requests?path=${encodeURIComponent('/api/cps/tbProd/getClassify')}`,
-  );
-  expect(asked).toHaveLength(1);
+  expect(await requestCount(standIn, '/api/cps/tbProd/getClassify')).toBe(1);
 });
 
 test("a returning user waits on the page's own splash, whose word a tap brings to rest", async ({
   page,
   standIn,
 }) => {
-  await standIn.dev('/__dev/fault', {
-    path: '/api/cps/tbProd/getClassify',
-    kind: 'delay',
-    ms: 2500,
-    times: 1,
-  });
+  await injectFault(standIn, '/api/cps/tbProd/getClassify', { kind: 'delay', ms: 2500, times: 1 });
   await page.addInitScript(() => localStorage.setItem('sp:isAgrement', 'true'));
   // the page's load comes after the app's code has run, while the tree is still on its way
   await page.goto('/');

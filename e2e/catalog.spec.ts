@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, screenshot, test, type StandIn } from './fixtures';
+import { expect, injectFault, screenshot, test, type StandIn } from './fixtures';
 
 interface LoggedRequest {
   body: Record<string, unknown>;
@@ -301,8 +301,8 @@ test('refusing the consent leaves the app, and the next start asks again', async
 });
 
 test('an unreadable category tree and feed page do not keep the splash up', async ({ page, standIn }) => {
-  await standIn.dev('/__dev/fault', { path: '/api/cps/tbProd/getClassify', kind: 'undecodable' });
-  await standIn.dev('/__dev/fault', { path: searchPath, kind: 'undecodable', times: 1 });
+  await injectFault(standIn, '/api/cps/tbProd/getClassify', { kind: 'undecodable' });
+  await injectFault(standIn, searchPath, { kind: 'undecodable', times: 1 });
   await page.goto('/');
   await page.getByRole('button', { name: '同意并继续' }).click();
   const strip = page.getByRole('tablist', { name: '分类' });

@@ -3,6 +3,7 @@ import {
   clipboardText,
   expect,
   expectMessage,
+  injectFault,
   loginAs,
   screenshot,
   seededUser,
@@ -190,7 +191,7 @@ test('my orders list by tab with the statuses the backend holds', async ({ page,
 
 test('a detail or feed load that fails offers a retry that shows it', async ({ page, standIn }) => {
   await bindAndLogIn(page, standIn);
-  await standIn.dev('/__dev/fault', { path: '/api/cps/tbProd/idPrivilege', kind: 'undecodable', times: 1 });
+  await injectFault(standIn, '/api/cps/tbProd/idPrivilege', { kind: 'undecodable', times: 1 });
   await page.locator('.goods-card').first().click();
   await expect(page.getByText('加载失败')).toBeVisible();
   await screenshot(page, 'detail-03-failed');
@@ -198,7 +199,7 @@ test('a detail or feed load that fails offers a retry that shows it', async ({ p
   await expect(page.locator('.detail-ticket-amount')).toBeVisible();
   await page.locator('.detail-carousel').getByRole('button', { name: 'Back' }).click();
 
-  await standIn.dev('/__dev/fault', { path: '/api/cps/tbProd/goodcopy', kind: 'status500', times: 1 });
+  await injectFault(standIn, '/api/cps/tbProd/goodcopy', { kind: 'status500', times: 1 });
   await page.getByRole('tab', { name: '好物圈' }).click();
   const retry = page.getByRole('button', { name: '加载失败，点击重试' });
   await expect(retry).toBeVisible();

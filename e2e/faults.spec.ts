@@ -3,8 +3,10 @@ import {
   agreeConsent,
   expect,
   expectMessage,
+  injectFault,
   loginAs,
   recordMessages,
+  requestCount,
   screenshot,
   seededUser,
   shownMessages,
@@ -15,28 +17,10 @@ import {
   watchUncaught,
 } from './fixtures';
 
-type FaultKind = 'delay' | 'status500' | 'code' | 'undecodable' | 'drop';
-
-interface Fault {
-  kind: FaultKind;
-  ms?: number;
-  code?: number;
-  /** How many requests it hits; every one until reset when absent. */
-  times?: number;
-}
-
 const networkDown = '网络异常，请检查您的网络连接是否正常';
 /** What the stand-in says with an injected failure code. */
 const backendRefusal = '服务繁忙，请稍后再试';
 const superSearch = '/api/cps/tbProd/superSearch';
-
-function inject(standIn: StandIn, path: string, fault: Fault): Promise<unknown> {
-  return standIn.dev('/__dev/fault', { path, ...fault });
-}
-
-async function requestCount(standIn: StandIn, path: string): Promise<number> {
-  return (await standIn.dev<unknown[]>(`/__dev/requests?path=${encodeURIComponent(path)}`)).length;
-}
 
 /** The answer to the next catalog search, of the given page when one is given. */
 function searchAnswer(page: Page, pageNo?: number): Promise<Response> {
@@ -328,7 +312,7 @@ test.describe('bad networks and bad answers', () => {
 
   test('with no network at start the app says so and still reaches its tabs', async ({ page, standIn }) => {
     for (const path of ['/api/cps/tbProd/getReturnScale', '/api/cps/tbProd/getClassify', superSearch]) {
-      await inject(standIn, path, { kind: 'drop' });
+      await injectFault(standIn, path, { kind: 'drop' });
     }
     await page.goto('/');
     await expectMessage(page, networkDown);
@@ -345,7 +329,7 @@ test.describe('bad networks and bad answers', () => {
     await agreeConsent(page);
     await page.getByRole('search').first().click();
     const search = topScreen(page, 'SearchPage');
-    await inject(standIn, superSearch, { kind: 'status500', times: 1 });
+    await injectFault(standIn, superSearch, { kind: 'status500', times: 1 });
     const searchesBefore = await requestCount(standIn, superSearch);
     await search.getByRole('searchbox').fill('连衣裙');
     await search.getByRole('searchbox').press('Enter');
@@ -373,7 +357,7 @@ test.describe('bad networks and bad answers', () => {
     await settledRequestCount(standIn, superSearch);
 
     // a pull-up whose page takes long…
-    await inject(standIn, superSearch, { kind: 'delay', ms: 2500, times: 1 });
+    await injectFault(standIn, superSearch, { kind: 'delay', ms: 2500, times: 1 });
     const slowRequest = page.waitForRequest((request) => request.url().endsWith(superSearch));
     await scrollListTo(page, body, 'end');
     const slow = await slowRequest;
@@ -408,7 +392,7 @@ test.describe('bad networks and bad answers', () => {
     await expect(orders.locator('.order-card').first()).toBeVisible();
 
     // two requests in flight when the login runs out: both are answered 4001
-    await inject(standIn, '/api/cps/tbProd/orderList', { kind: 'delay', ms: 1500, times: 2 });
+    await injectFault(standIn, '/api/cps/tbProd/orderList', { kind: 'delay', ms: 1500, times: 2 });
     let expiredAnswers = 0;
     page.on('response', (response) => {
       if (response.url().endsWith('/api/cps/tbProd/orderList')) expiredAnswers++;
@@ -450,7 +434,7 @@ test.describe('bad networks and bad answers', () => {
     const rows = home.locator('.products-rows');
     const before = await rows.evaluate((element) => element.clientHeight);
 
-    await inject(standIn, superSearch, { kind: 'undecodable', times: 1 });
+    await injectFault(standIn, superSearch, { kind: 'undecodable', times: 1 });
     const broken = searchAnswer(page);
     await scrollListTo(page, list, 'end');
     const brokenPage = pageNoOf(await broken);
@@ -474,7 +458,7 @@ test.describe('bad networks and bad answers', () => {
       standIn,
     }) => {
       await screen.start(page, standIn);
-      for (const path of screen.paths) await inject(standIn, path, { kind: 'code', code: 0 });
+      for (const path of screen.paths) await injectFault(standIn, path, { kind: 'code', code: 0 });
       await screen.submit(page);
       await expectMessage(page, backendRefusal);
       for (const text of screen.alsoShown ?? []) await expectMessage(page, text);

@@ -130,6 +130,26 @@ export async function loginAs(
   await page.goto('/');
 }
 
+export type FaultKind = 'delay' | 'status500' | 'code' | 'undecodable' | 'drop';
+
+export interface Fault {
+  kind: FaultKind;
+  ms?: number;
+  code?: number;
+  /** How many requests it hits; every one until reset when absent. */
+  times?: number;
+}
+
+/** Makes the stand-in misbehave on one backend path. */
+export function injectFault(standIn: StandIn, path: string, fault: Fault): Promise<unknown> {
+  return standIn.dev('/__dev/fault', { path, ...fault });
+}
+
+/** How many requests the stand-in has had on one path since the test began. */
+export async function requestCount(standIn: StandIn, path: string): Promise<number> {
+  return (await standIn.dev<unknown[]>(`/__dev/requests?path=${encodeURIComponent(path)}`)).length;
+}
+
 /** Opens the app on a first start and agrees to the consent dialog. */
 export async function agreeConsent(page: Page): Promise<void> {
   await page.goto('/');

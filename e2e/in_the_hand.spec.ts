@@ -3,7 +3,9 @@ import {
   agreeConsent,
   expect,
   expectMessage,
+  injectFault,
   loginAs,
+  requestCount,
   screenshot,
   seededUser,
   type StandIn,
@@ -12,14 +14,6 @@ import {
 } from './fixtures';
 
 const superSearch = '/api/cps/tbProd/superSearch';
-
-function inject(standIn: StandIn, path: string, fault: { kind: string; ms?: number; times?: number }) {
-  return standIn.dev('/__dev/fault', { path, ...fault });
-}
-
-async function requestCount(standIn: StandIn, path: string): Promise<number> {
-  return (await standIn.dev<unknown[]>(`/__dev/requests?path=${encodeURIComponent(path)}`)).length;
-}
 
 /** Two taps of one finger 60 ms apart, as a quick double tap lands. */
 async function doubleTap(page: Page, selector: ReturnType<Page['locator']>): Promise<void> {
@@ -53,7 +47,7 @@ const layoutShift = (page: Page) =>
 
 for (const banners of ['failing', 'coming'] as const) {
   test(`the home does not jump while its banners are ${banners}`, async ({ page, standIn }) => {
-    if (banners === 'failing') await inject(standIn, '/api/activity/infoList', { kind: 'status500' });
+    if (banners === 'failing') await injectFault(standIn, '/api/activity/infoList', { kind: 'status500' });
     await recordLayoutShift(page);
     await agreeConsent(page);
     await expect(page.locator('.goods-card').first()).toBeVisible();
@@ -83,7 +77,7 @@ test('a double tap sends one request: login, registration and withdrawal', async
   await form.getByPlaceholder('邀请人手机号').fill(seededUser.phone);
   await form.getByPlaceholder('请输入密码').fill('abc12345');
   await form.getByPlaceholder('短信验证码').fill('123456');
-  await inject(standIn, '/api/user/userPhoneRegistered', { kind: 'delay', ms: 1500 });
+  await injectFault(standIn, '/api/user/userPhoneRegistered', { kind: 'delay', ms: 1500 });
   const register = form.getByRole('button', { name: /注\s+册/ });
   await doubleTap(page, register);
   await expect(form.getByRole('button', { name: '注册中....' })).toHaveAttribute('aria-busy', 'true');
@@ -91,7 +85,7 @@ test('a double tap sends one request: login, registration and withdrawal', async
   expect(await requestCount(standIn, '/api/user/userPhoneRegistered')).toBe(1);
   await page.goBack();
 
-  await inject(standIn, '/api/user/login', { kind: 'delay', ms: 1500 });
+  await injectFault(standIn, '/api/user/login', { kind: 'delay', ms: 1500 });
   await doubleTap(page, login.getByRole('button', { name: /登\s+录/ }));
   await expect(page.getByRole('button', { name: '登录中.....' })).toBeVisible();
   await expect(page.getByText('自助工具')).toBeVisible();
@@ -108,7 +102,7 @@ test('a double tap sends one request: login, registration and withdrawal', async
   await withdrawal.getByLabel('支付宝账号').fill('zhangsan@example.com');
   await withdrawal.getByLabel('提现金额').fill('2');
   await withdrawal.getByRole('button', { name: '提现', exact: true }).click();
-  await inject(standIn, '/api/account/withdrawal', { kind: 'delay', ms: 1500 });
+  await injectFault(standIn, '/api/account/withdrawal', { kind: 'delay', ms: 1500 });
   for (const digit of seededUser.tradePassword)
     await page.getByRole('button', { name: digit, exact: true }).click();
   await doubleTap(page, withdrawal.getByRole('button', { name: '提现中....' }));
@@ -199,7 +193,7 @@ test('empty results and empty order tabs show an empty view, a failed first page
   await expect(results.getByText('暂无数据')).toBeVisible();
   await screenshot(page, 'hand-02-no-results');
 
-  await inject(standIn, superSearch, { kind: 'status500', times: 1 });
+  await injectFault(standIn, superSearch, { kind: 'status500', times: 1 });
   await results.getByRole('searchbox').fill('连衣裙');
   await results.getByRole('searchbox').press('Enter');
   await results.getByRole('button', { name: '加载失败，点击重试' }).click();
@@ -294,7 +288,7 @@ test('after a failed coupon link the copy actions say why, and loading it again 
   page,
   standIn,
 }) => {
-  await inject(standIn, '/api/cps/tbProd/idPrivilege', { kind: 'code', times: 1 });
+  await injectFault(standIn, '/api/cps/tbProd/idPrivilege', { kind: 'code', times: 1 });
   const detail = await openBoundDetail(page, standIn);
   await page.evaluate(() => navigator.clipboard.writeText('before'));
   await detail.getByRole('button', { name: '复制口令' }).click();
@@ -405,7 +399,7 @@ test('a tap never falls through to the screen beneath a closing one', async ({ p
       setTimeout(tap, 80);
     }).observe(document, { subtree: true, childList: true, attributes: true });
   }, point);
-  await inject(standIn, '/api/user/login', { kind: 'delay', ms: 600 });
+  await injectFault(standIn, '/api/user/login', { kind: 'delay', ms: 600 });
   await page.touchscreen.tap(point.x, point.y);
   await expect(topScreen(page, 'UserLoginView')).toHaveCount(0);
   await page.waitForTimeout(300);
