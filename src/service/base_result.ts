@@ -1,17 +1,17 @@
 import {
   isJsonObject,
   jsonTextForm,
+  parsedText,
   parseJson,
   stringifyJson,
-  stringifyParsed,
   type JsonObject,
   type JsonValue,
 } from '../common/util/json';
 import { decodeJsonText, optInt, optText, record, ROOT, type RecordInit } from '../model/decode';
 
-/** A JSON string is kept as it is; anything else is kept as its JSON, so a missing value is "null". */
+/** A JSON string is kept as it is; anything else as the JSON it came as, so a missing value is "null". */
 const payloadText = (value: JsonValue | undefined): string =>
-  typeof value === 'string' ? value : stringifyParsed(value ?? null);
+  typeof value === 'string' ? value : parsedText(value ?? null);
 
 /** The backend's envelope: code 1 is success, 4001 an expired login, anything else a failure. */
 export class BaseResponseDto {

@@ -3,9 +3,10 @@ import {
   isJsonObject,
   JsonDouble,
   jsonTextForm,
+  parsedText,
   parseJson,
   stringifyJson,
-  stringifyParsed,
+  type JsonObject,
   type JsonValue,
 } from './json';
 
@@ -137,23 +138,35 @@ describe('stringifyJson', () => {
   });
 });
 
-describe('stringifyParsed', () => {
-  it('writes like stringifyJson and hands the value to the next reading of that text, once', () => {
-    const value = parseJson('{"dataArray":[{"price":10.0,"title":"禾米集"}],"total":1}');
-    const text = stringifyParsed(value);
-    expect(text).toBe(stringifyJson(value));
-    expect(parseJson(text)).toBe(value);
+describe('parsedText', () => {
+  it('gives a list or object of the outer object as it was written, and hands it to the next reading of that text, once', () => {
+    const outer = parseJson(
+      '{"code":1, "value": { "dataArray" : [{"price":10.0,"title":"\\u79be米集"}], "total":1 }}',
+    );
+    const payload = (outer as JsonObject)['value']!;
+    const text = parsedText(payload);
+    expect(text).toBe('{ "dataArray" : [{"price":10.0,"title":"\\u79be米集"}], "total":1 }');
+    expect(parseJson(text)).toBe(payload);
     const again = parseJson(text);
-    expect(again).not.toBe(value);
-    expect(again).toEqual(value);
+    expect(again).not.toBe(payload);
+    expect(again).toEqual(payload);
+  });
+
+  it('writes what did not stand in an outer object as stringifyJson does', () => {
+    const list = parseJson('[ {"a" : 1.50} ]') as JsonValue[];
+    expect(parsedText(list)).toBe('[{"a":1.5}]');
+    expect(parsedText(list[0]!)).toBe('{"a":1.5}');
+    const nested = parseJson('{"value": {"inner": { "b" : 2 }}}') as JsonObject;
+    expect(parsedText((nested['value'] as JsonObject)['inner']!)).toBe('{"b":2}');
+    expect(parsedText(new JsonDouble(10))).toBe('10.0');
   });
 
   it('is forgotten by any other reading, and a different text is read as usual', () => {
     const value = parseJson('[1,2.5]');
-    const text = stringifyParsed(value);
+    const text = parsedText(value);
     expect(parseJson('[3]')).toEqual([3]);
     expect(parseJson(text)).not.toBe(value);
-    stringifyParsed(value);
+    parsedText(value);
     expect(() => parseJson('[1,')).toThrow(SyntaxError);
     expect(parseJson(text)).toEqual(value);
   });

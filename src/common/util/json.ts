@@ -22,6 +22,9 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
   );
 }
 
+const isListOrObject = (value: JsonValue): value is JsonObject | JsonValue[] =>
+  typeof value === 'object' && value !== null && !(value instanceof JsonDouble);
+
 // Outside text must not be able to exhaust the call stack.
 const MAX_DEPTH = 512;
 
@@ -117,7 +120,11 @@ class JsonReader {
       if (this.text.charCodeAt(this.pos) !== COLON) throw this.fail('expected ":"');
       this.pos++;
       this.skipBlank();
-      object[key] = this.readValue(depth);
+      const start = this.pos;
+      const value = this.readValue(depth);
+      object[key] = value;
+      // the outer object's members are where an answer's payload lies
+      if (depth === 1 && isListOrObject(value)) sourceTexts.set(value, this.text.slice(start, this.pos));
       this.skipBlank();
       const code = this.text.charCodeAt(this.pos);
       this.pos++;
@@ -266,11 +273,14 @@ function hexValue(code: number): number {
 }
 
 /**
- * A value that `parseJson` produced, just written back to text by `stringifyParsed`. An answer's
- * payload travels on as text to its record decoder, which reads it at once; taking the value back
- * spares reading a page of products a second time. Handed out once, then forgotten.
+ * A value that `parseJson` produced, just given as text by `parsedText`. An answer's payload
+ * travels on as text to its record decoder, which reads it at once; taking the value back spares
+ * reading a page of products a second time. Handed out once, then forgotten.
  */
 let handedOn: { text: string; value: JsonValue } | null = null;
+
+/** The text each list or object in the outer object of a parsed text was read from. */
+const sourceTexts = new WeakMap<JsonObject | JsonValue[], string>();
 
 /** Parses one JSON text (RFC 8259) strictly; throws `SyntaxError` on anything else. */
 export function parseJson(text: string): JsonValue {
@@ -352,11 +362,13 @@ function objectText(object: JsonObject): string {
 export const stringifyJson = (value: JsonValue): string => valueText(value);
 
 /**
- * `stringifyJson` for a value that `parseJson` produced and nobody changes: reading the text back
- * gives exactly that value, so the next `parseJson` of the text takes it without reading.
+ * The text of a value that `parseJson` produced and nobody changes: a list or object that stood in
+ * the outer object of the text read comes as it was written there (a payload of a thousand products
+ * is not written out again), anything else as `stringifyJson` writes it. Reading the text back gives
+ * exactly that value, so the next `parseJson` of the text takes it without reading.
  */
-export function stringifyParsed(value: JsonValue): string {
-  const text = valueText(value);
+export function parsedText(value: JsonValue): string {
+  const text = (isListOrObject(value) ? sourceTexts.get(value) : undefined) ?? valueText(value);
   handedOn = { text, value };
   return text;
 }
