@@ -152,3 +152,33 @@ test("the page's entry script asks the engine to compile all of it as it streams
   // the engine heeds the hint only as the very first line
   expect(script.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
 });
+
+test('a loading picture is a flat box at first; its shimmer band appears only when the sweep would reach it', async ({
+  page,
+}) => {
+  // the pictures never come, so every card keeps its skeleton
+  await page.route('**/img/**', () => undefined);
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { __bandOnArrival: seen });
+    new MutationObserver(() => {
+      const box = document.querySelector('.goods-card .skeleton');
+      // read in the same task that put the box in: its style starts its clock here
+      if (box && seen.length === 0) seen.push(getComputedStyle(box, '::after').content);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.addInitScript(() => localStorage.setItem('sp:isAgrement', 'true'));
+  await page.goto('/');
+  const box = page.locator('.goods-card .skeleton').first();
+  await expect(box).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { __bandOnArrival: string[] }).__bandOnArrival),
+  ).toEqual(['none']);
+  await expect.poll(() => box.evaluate((element) => getComputedStyle(element, '::after').content)).toBe('""');
+  const sweeping = await box.evaluate((element) =>
+    element
+      .getAnimations({ subtree: true })
+      .some((animation) => animation instanceof CSSAnimation && animation.animationName === 'skeleton-sweep'),
+  );
+  expect(sweeping).toBe(true);
+});
