@@ -1,5 +1,6 @@
 import {
   agreeConsent,
+  agreedBefore,
   expect,
   injectFault,
   loginAs,
@@ -87,7 +88,7 @@ test('start-up asks the category tree once and sends the first home page without
   standIn,
 }) => {
   await injectFault(standIn, '/api/cps/tbProd/getReturnScale', { kind: 'delay', ms: 1500, times: 1 });
-  await page.addInitScript(() => localStorage.setItem('sp:isAgrement', 'true'));
+  await agreedBefore(page);
   let scaleAnsweredAt = Infinity;
   let firstSearchAt = Infinity;
   page.on('response', (response) => {
@@ -115,7 +116,7 @@ test("a returning user waits on the page's own splash, whose word a tap brings t
   standIn,
 }) => {
   await injectFault(standIn, '/api/cps/tbProd/getClassify', { kind: 'delay', ms: 2500, times: 1 });
-  await page.addInitScript(() => localStorage.setItem('sp:isAgrement', 'true'));
+  await agreedBefore(page);
   // the page's load comes after the app's code has run, while the tree is still on its way
   await page.goto('/');
   const word = page.getByTestId('splash').getByLabel('麦穗坊');
@@ -167,7 +168,7 @@ test('a loading picture is a flat box at first; its shimmer band appears only wh
       if (box && seen.length === 0) seen.push(getComputedStyle(box, '::after').content);
     }).observe(document, { childList: true, subtree: true });
   });
-  await page.addInitScript(() => localStorage.setItem('sp:isAgrement', 'true'));
+  await agreedBefore(page);
   await page.goto('/');
   const box = page.locator('.goods-card .skeleton').first();
   await expect(box).toBeVisible();

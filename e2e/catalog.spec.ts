@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, injectFault, screenshot, test, type StandIn } from './fixtures';
+import { agreedBefore, expect, injectFault, screenshot, test, type StandIn } from './fixtures';
 
 interface LoggedRequest {
   body: Record<string, unknown>;
@@ -80,7 +80,7 @@ async function pullDown(page: Page, cdp: CDPSession, list: Locator): Promise<voi
 }
 
 async function startAgreed(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('sp:isAgrement', 'true'));
+  await agreedBefore(page);
   await page.goto('/');
   await expect(page.locator('.index-body .goods-card').first()).toBeVisible();
 }

@@ -150,6 +150,11 @@ export async function requestCount(standIn: StandIn, path: string): Promise<numb
   return (await standIn.dev<unknown[]>(`/__dev/requests?path=${encodeURIComponent(path)}`)).length;
 }
 
+/** Has every load of the page start as a returning user, who agreed to the consent before. */
+export async function agreedBefore(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('sp:isAgrement', 'true'));
+}
+
 /** Opens the app on a first start and agrees to the consent dialog. */
 export async function agreeConsent(page: Page): Promise<void> {
   await page.goto('/');
