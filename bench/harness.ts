@@ -5,7 +5,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { chromiumArgs, chromiumExecutable } from '../e2e/chromium';
+import { chromiumArgs, chromiumExecutable, phoneUserAgent } from '../e2e/chromium';
 import { startStandIn } from '../server/listen';
 
 export interface BenchStandIn {
@@ -47,6 +47,7 @@ export async function openPhonePage(browser: Browser): Promise<PhonePage> {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
+    userAgent: phoneUserAgent,
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',

@@ -22,3 +22,10 @@ export const chromiumArgs = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/**
+ * What a current Android phone's Chrome sends: tests and benchmarks see the page as phones do,
+ * never as a "HeadlessChrome" that product code could tell apart.
+ */
+export const phoneUserAgent =
+  'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';

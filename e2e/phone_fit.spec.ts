@@ -1,6 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from '@playwright/test';
+import { phoneUserAgent } from './chromium';
 import {
   agreeConsent,
   expect,
@@ -264,6 +265,7 @@ async function pageWithLargeFonts(browser: Browser, standIn: StandIn): Promise<P
     viewport,
     deviceScaleFactor: 2,
     isMobile: true,
+    userAgent: phoneUserAgent,
     hasTouch: true,
     locale: 'zh-CN',
     baseURL: standIn.url,

@@ -1,11 +1,20 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
+/** What the app says of a request that found no network. */
+export const NETWORK_FAILURE_TEXT = '网络异常，请检查您的网络连接是否正常';
+
+export interface ScreenFailedProps {
+  onRetry: () => void;
+  /** The screen's code could not come for want of a network, not because the screen is broken. */
+  offline?: boolean;
+}
+
 /** What a screen shows in place of its body when it could not be drawn or its code not fetched. */
-export function ScreenFailed({ onRetry }: { onRetry: () => void }) {
+export function ScreenFailed({ onRetry, offline = false }: ScreenFailedProps) {
   return (
     <div className="screen-failed" role="alert">
-      页面出错了
-      <button type="button" onClick={onRetry}>
+      <p className="screen-failed-text">{offline ? NETWORK_FAILURE_TEXT : '页面出错了'}</p>
+      <button type="button" className="retry-button" onClick={onRetry}>
         重试
       </button>
     </div>

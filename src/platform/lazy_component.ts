@@ -16,7 +16,7 @@ export class LazyComponent<P extends object> {
 
   constructor(
     private readonly loader: Loader<P>,
-    private readonly online: () => boolean = () => typeof navigator === 'undefined' || navigator.onLine,
+    private readonly reachable: () => boolean = codeReachable,
   ) {}
 
   /** The component once its code is here, so a screen opened again draws at once. */
@@ -51,8 +51,7 @@ export class LazyComponent<P extends object> {
   }
 
   private fetchComponent(): Promise<ComponentType<P>> {
-    // An attempt while offline would be remembered by the browser as a failed module for good.
-    if (!this.online()) return Promise.reject(new Error('offline: screen code not fetched'));
+    if (!this.reachable()) return Promise.reject(new Error('offline: screen code not fetched'));
     if (!this.failedBefore) return this.loader(null);
     // The usual way first, so the bundler fetches the styles again; the browser answers a module
     // address that once failed with the same failure, so then the same file under its own address.
@@ -63,6 +62,15 @@ export class LazyComponent<P extends object> {
       return this.loader(`${address}?retry=${this.retries}`);
     });
   }
+}
+
+/**
+ * Whether asking for a module can succeed: a worker in control answers from its precache whatever
+ * `onLine` says. Without one, an attempt while offline is only a failure to retry later.
+ */
+function codeReachable(): boolean {
+  if (typeof navigator === 'undefined') return true;
+  return navigator.onLine || Boolean(navigator.serviceWorker?.controller);
 }
 
 /**

@@ -24,10 +24,14 @@ export const webUrlLauncher: UrlLauncherPort = {
       window.location.href = target.href;
       return;
     }
-    const opened = window.open(target.href, '_blank', 'noopener,noreferrer');
-    if (opened === null && !window.navigator.userAgent.includes('HeadlessChrome')) {
-      // popup blocked: open in place so the link is not lost
+    // With 'noopener' the browser answers null whether or not it opened a page, so the page is
+    // opened blank, cut off from us, and only then sent on: null now means a blocked popup.
+    const opened = window.open('about:blank', '_blank');
+    if (opened === null) {
       window.location.assign(target.href);
+      return;
     }
+    opened.opener = null;
+    opened.location.replace(target.href);
   },
 };

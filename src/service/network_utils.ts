@@ -4,6 +4,7 @@ import { utils } from '../common/util/utils';
 import { stringifyJson, type JsonValue } from '../common/util/json';
 import { LoginController } from '../controller/login_controller';
 import { boxStore } from '../platform/box_store';
+import { NETWORK_FAILURE_TEXT } from '../platform/error_boundary';
 import { Get } from '../platform/controller_registry';
 import { HttpClient, HttpError, type HttpErrorKind, type HttpRequest } from '../platform/http_client';
 import { baseJtkResultFromJson, baseResultFromJson, type BaseResponseDto } from './base_result';
@@ -18,7 +19,7 @@ const transportMessages: Record<HttpErrorKind, string> = {
   receiveTimeout: '响应超时',
   badResponse: '出现异常',
   cancel: '请求取消',
-  other: '网络异常，请检查您的网络连接是否正常',
+  other: NETWORK_FAILURE_TEXT,
 };
 
 /** Process-wide: one base URL and one client, whichever NetworkUtils object asks. */

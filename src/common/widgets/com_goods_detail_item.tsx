@@ -117,7 +117,7 @@ export function ComGoodsDetailItem({ product }: { product: Product }) {
           <p>加载失败</p>
           <button
             type="button"
-            className="detail-retry"
+            className="retry-button"
             onClick={() => {
               setLoad({ kind: 'loading' });
               setAttempt((n) => n + 1);

@@ -26,7 +26,7 @@ export function LazyScreen<P extends object>({ component, props, bar }: LazyScre
       failed={(retry) => (
         <div className="lazy-screen">
           {bar}
-          <ScreenFailed onRetry={retry} />
+          <ScreenFailed onRetry={retry} offline={!navigator.onLine} />
         </div>
       )}
     />

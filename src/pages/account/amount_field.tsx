@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { FilteredInput, type KeepEdit } from '../../common/widgets/filtered_input';
 import {
   type TextEditingValue,
   UsNumberTextInputFormatter,
@@ -15,26 +15,20 @@ export function AmountField({
   value: TextEditingValue;
   onChange: (value: TextEditingValue) => void;
 }) {
-  const input = useRef<HTMLInputElement>(null);
-  useLayoutEffect(() => {
-    const element = input.current;
-    if (element && document.activeElement === element) element.setSelectionRange(value.cursor, value.cursor);
-  }, [value]);
+  const keep: KeepEdit = (typed, caret) => {
+    const text = typed.slice(0, maxLength);
+    const kept = formatter.formatEditUpdate(value, { text, cursor: Math.min(caret, text.length) });
+    return { text: kept.text, caret: kept.cursor };
+  };
   return (
-    <input
-      ref={input}
+    <FilteredInput
       className="withdrawal-amount-input"
       inputMode="decimal"
       placeholder="不能少于2元"
       aria-label="提现金额"
       value={value.text}
-      onChange={(event) => {
-        const text = event.target.value.slice(0, maxLength);
-        const cursor = Math.min(event.target.selectionEnd ?? text.length, text.length);
-        const kept = formatter.formatEditUpdate(value, { text, cursor });
-        // a refused edit must still redraw, or the browser keeps the refused text on screen
-        onChange(kept === value ? { ...value } : kept);
-      }}
+      keep={keep}
+      onText={(text, cursor) => onChange({ text, cursor })}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { FilteredInput, keepFiltered } from '../../../common/widgets/filtered_input';
 import { boxStore } from '../../../platform/box_store';
 import { useBusy } from '../../../platform/busy_actions';
 import { useWatch } from '../../../platform/notifier';
@@ -41,7 +42,7 @@ export function MyTextField(props: MyTextFieldProps) {
   const [visible, setVisible] = useState(false);
   return (
     <div className="login-field">
-      <input
+      <FilteredInput
         className="login-field-input"
         type={password && !visible ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}
         inputMode={inputModes[keyboardType]}
@@ -49,7 +50,8 @@ export function MyTextField(props: MyTextFieldProps) {
         aria-label={hint}
         value={value}
         autoComplete="off"
-        onChange={(event) => onChange(filterInput(keyboardType, event.target.value, maxLength))}
+        keep={keepFiltered((typed) => filterInput(keyboardType, typed, maxLength))}
+        onText={onChange}
       />
       {value !== '' && (
         <button type="button" className="login-field-icon" aria-label="清除" onClick={() => onChange('')}>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { NavigatorUtil } from '../../../common/navigator_util';
+import { FilteredInput, keepFiltered } from '../../../common/widgets/filtered_input';
 import { TopBar } from '../../../common/widgets/top_bar';
 import { loginController } from '../../../controller/login_controller';
 import { useBusy } from '../../../platform/busy_actions';
@@ -11,6 +12,8 @@ import { AgreementLine } from './agreement_line';
 import { submitLogin } from './login_flows';
 import { filterInput } from './my_text_field_rules';
 import './login.css';
+
+const keepPhone = keepFiltered((typed) => filterInput('phone', typed, 11));
 
 export type UserLoginViewProps = RouteParams['UserLoginView'] & { calls?: AccountCalls };
 
@@ -42,14 +45,15 @@ export function UserLoginView(props: UserLoginViewProps) {
         )}
         <label className="login-labelled">
           <span className="login-label">手机号</span>
-          <input
+          <FilteredInput
             className="login-field-input"
             type="tel"
             inputMode="tel"
             autoComplete="tel-national"
             placeholder="请输入手机号"
             value={phone}
-            onChange={(event) => setPhone(filterInput('phone', event.target.value, 11))}
+            keep={keepPhone}
+            onText={setPhone}
           />
         </label>
         <label className="login-labelled">
