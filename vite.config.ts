@@ -46,11 +46,11 @@ const offlineShell = VitePWA({
   manifest: false,
   workbox: {
     globPatterns: ['**/*.{js,css,html,png,svg,json,webmanifest}'],
-    globIgnores: ['closed.html'],
     // only the build's own files carry a hash in their name; our pictures under /assets/ do not
     dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css)$/,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [backendPaths],
+    // the page shown once the app has closed itself is a page of its own, not a start of the app
+    navigateFallbackDenylist: [backendPaths, /^\/closed\.html$/],
     cleanupOutdatedCaches: true,
     clientsClaim: true,
     skipWaiting: false,

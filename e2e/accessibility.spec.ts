@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, loginAs, seededUser, test, topScreen } from './fixtures';
+import { expect, loginAs, seededUser, test, topScreen, typeIn } from './fixtures';
 
 interface Finding {
   screen: string;
@@ -105,7 +105,7 @@ test('no critical or serious accessibility faults on the main screens', async ({
   const search = topScreen(page, 'SearchPage');
   await expect(search.getByText('搜索发现')).toBeVisible();
   await check('search');
-  await search.getByRole('searchbox').fill('连衣裙');
+  await typeIn(search.getByRole('searchbox'), '连衣裙');
   await search.getByRole('searchbox').press('Enter');
   await expect(topScreen(page, 'SearchListIndex').locator('.goods-card').first()).toBeVisible();
   await check('results');

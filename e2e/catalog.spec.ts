@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { agreedBefore, expect, injectFault, screenshot, test, type StandIn } from './fixtures';
+import { agreedBefore, expect, injectFault, screenshot, type StandIn, test, typeIn } from './fixtures';
 
 interface LoggedRequest {
   body: Record<string, unknown>;
@@ -249,7 +249,7 @@ test('search from the home bar, from a hot word, and the results pull-down', asy
 
   await forgetRequests(standIn);
   const field = search.getByRole('searchbox');
-  await field.fill('连衣裙');
+  await typeIn(field, '连衣裙');
   await field.press('Enter');
   await expectAsked(standIn, searchPath, { keywords: '连衣裙', pageNo: 1, pageSize: 100, cat: null });
   const results = screen(page, 'SearchListIndex');
@@ -258,7 +258,7 @@ test('search from the home bar, from a hot word, and the results pull-down', asy
 
   await forgetRequests(standIn);
   const resultsBar = results.getByRole('searchbox');
-  await resultsBar.fill('拖鞋');
+  await typeIn(resultsBar, '拖鞋');
   await resultsBar.press('Enter');
   await expectAsked(standIn, searchPath, { keywords: '拖鞋', pageNo: 1 });
   await expect(results.getByRole('button', { name: '取消' })).toBeVisible();

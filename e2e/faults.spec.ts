@@ -14,6 +14,7 @@ import {
   test,
   topScreen,
   touchDrag,
+  typeIn,
   watchUncaught,
 } from './fixtures';
 
@@ -102,9 +103,12 @@ async function tickAgreement(page: Page, screen: string): Promise<void> {
 async function fillPasswordForm(page: Page, screen: string, password: string): Promise<void> {
   const form = topScreen(page, screen);
   await expect(form.getByPlaceholder('手机号', { exact: true })).toHaveValue(seededUser.phone);
-  await form.getByPlaceholder(screen === 'ChangePwdView' ? '密码' : '新密码', { exact: true }).fill(password);
-  await form.getByPlaceholder('动态验证码').fill('1234');
-  await form.getByPlaceholder('短信验证码').fill('123456');
+  await typeIn(
+    form.getByPlaceholder(screen === 'ChangePwdView' ? '密码' : '新密码', { exact: true }),
+    password,
+  );
+  await typeIn(form.getByPlaceholder('动态验证码'), '1234');
+  await typeIn(form.getByPlaceholder('短信验证码'), '123456');
 }
 
 async function enterEditMode(page: Page): Promise<void> {
@@ -126,8 +130,8 @@ const postScreens: readonly PostScreen[] = [
     async submit(page) {
       await openLoginFromMe(page);
       const login = topScreen(page, 'UserLoginView');
-      await login.getByPlaceholder('请输入手机号').fill(seededUser.phone);
-      await login.getByPlaceholder('请输入登录密码').fill(seededUser.password);
+      await typeIn(login.getByPlaceholder('请输入手机号'), seededUser.phone);
+      await typeIn(login.getByPlaceholder('请输入登录密码'), seededUser.password);
       await tickAgreement(page, 'UserLoginView');
       await login.getByRole('button', { name: /登\s+录/ }).click();
     },
@@ -146,15 +150,15 @@ const postScreens: readonly PostScreen[] = [
       await openLoginFromMe(page);
       await topScreen(page, 'UserLoginView').getByText('还没账号？快去注册').click();
       const form = topScreen(page, 'UserRegView');
-      await form.getByPlaceholder('请输入手机号').fill('13912340000');
-      await form.getByPlaceholder('邀请人手机号').fill(seededUser.phone);
-      await form.getByPlaceholder('请输入密码').fill('secret123');
+      await typeIn(form.getByPlaceholder('请输入手机号'), '13912340000');
+      await typeIn(form.getByPlaceholder('邀请人手机号'), seededUser.phone);
+      await typeIn(form.getByPlaceholder('请输入密码'), 'secret123');
       await form.getByRole('button', { name: '图形验证码' }).click();
       await expect(form.getByRole('img', { name: '图形验证码' })).toBeVisible();
-      await form.getByPlaceholder('验证码', { exact: true }).fill('1234');
+      await typeIn(form.getByPlaceholder('验证码', { exact: true }), '1234');
       await form.getByRole('button', { name: '获取验证码' }).click();
       await expectMessage(page, backendRefusal);
-      await form.getByPlaceholder('短信验证码').fill('123456');
+      await typeIn(form.getByPlaceholder('短信验证码'), '123456');
       await tickAgreement(page, 'UserRegView');
       await form.getByRole('button', { name: /注\s+册/ }).click();
     },
@@ -211,9 +215,9 @@ const postScreens: readonly PostScreen[] = [
       await topScreen(page, 'App').getByText('收益', { exact: true }).last().click();
       await topScreen(page, 'AccountPage').getByText('提现', { exact: true }).click();
       const form = topScreen(page, 'WithdrawalPage');
-      await form.getByPlaceholder('支付宝姓名').fill('禾米小主');
-      await form.getByPlaceholder('支付宝账号').fill('13800000000');
-      await form.getByPlaceholder('不能少于2元').fill('10');
+      await typeIn(form.getByPlaceholder('支付宝姓名'), '禾米小主');
+      await typeIn(form.getByPlaceholder('支付宝账号'), '13800000000');
+      await typeIn(form.getByPlaceholder('不能少于2元'), '10');
       await form.getByRole('button', { name: '提现', exact: true }).click();
       for (const digit of seededUser.tradePassword) {
         await page.locator('.withdrawal-keys').getByRole('button', { name: digit, exact: true }).click();
@@ -236,7 +240,7 @@ const postScreens: readonly PostScreen[] = [
         .getByRole('button', { name: /^修改昵称/ })
         .click();
       const editor = topScreen(page, 'InputTextPage');
-      await editor.getByRole('textbox').fill('新的昵称');
+      await typeIn(editor.getByRole('textbox'), '新的昵称');
       await editor.getByRole('button', { name: '完成' }).click();
       await topScreen(page, 'App').getByRole('button', { name: '完成' }).click();
     },
@@ -331,7 +335,7 @@ test.describe('bad networks and bad answers', () => {
     const search = topScreen(page, 'SearchPage');
     await injectFault(standIn, superSearch, { kind: 'status500', times: 1 });
     const searchesBefore = await requestCount(standIn, superSearch);
-    await search.getByRole('searchbox').fill('连衣裙');
+    await typeIn(search.getByRole('searchbox'), '连衣裙');
     await search.getByRole('searchbox').press('Enter');
     await expectMessage(page, '出现异常');
     const results = topScreen(page, 'SearchListIndex');
@@ -413,8 +417,8 @@ test.describe('bad networks and bad answers', () => {
     ).toEqual([null, null]);
     await screenshot(page, 'faults-06-login-expired');
 
-    await login.getByPlaceholder('请输入手机号').fill(seededUser.phone);
-    await login.getByPlaceholder('请输入登录密码').fill(seededUser.password);
+    await typeIn(login.getByPlaceholder('请输入手机号'), seededUser.phone);
+    await typeIn(login.getByPlaceholder('请输入登录密码'), seededUser.password);
     const tick = login.getByRole('checkbox');
     if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
     await login.getByRole('button', { name: /登\s+录/ }).click();

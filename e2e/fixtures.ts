@@ -40,11 +40,15 @@ export const test = base.extend<{ standIn: StandIn; failOnPageErrors: void }, { 
     },
     { scope: 'worker', timeout: 60_000 },
   ],
-  standIn: async ({ server }, use) => {
-    const standIn = makeStandIn(server.url);
-    await standIn.dev('/__dev/reset', {});
-    await use(standIn);
-  },
+  // every test, also one that never asks for it, starts on a fresh seed with no fault left over
+  standIn: [
+    async ({ server }, use) => {
+      const standIn = makeStandIn(server.url);
+      await standIn.dev('/__dev/reset', {});
+      await use(standIn);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
@@ -179,6 +183,35 @@ export function topScreen(page: Page, name: string): Locator {
   return page.locator(`.nav-route[data-route="${name}"]:not(.nav-route-covered)`);
 }
 
+/** Two taps of one finger 60 ms apart, as a quick double tap lands. */
+export async function doubleTap(page: Page, selector: Locator): Promise<void> {
+  const box = await selector.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(60);
+  await page.touchscreen.tap(x, y);
+}
+
+/** Every download the page starts from now on. */
+export function countDownloads(page: Page): string[] {
+  const started: string[] = [];
+  page.on('download', (download) => started.push(download.suggestedFilename()));
+  return started;
+}
+
+/**
+ * Types into a field key by key, as a phone's keyboard does, after taking out what it holds:
+ * each key is its own edit, which the field may refuse.
+ */
+export async function typeIn(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await field.press('ControlOrMeta+a');
+  await field.press('Backspace');
+  if (text !== '') await field.pressSequentially(text);
+}
+
 /**
  * From the me tab: earnings, then the withdrawal form filled with the seeded user's Alipay details
  * and 10 yuan, up to the security-password sheet. Answers the form, which stays beneath the sheet.
@@ -187,9 +220,9 @@ export async function openWithdrawalKeypad(page: Page): Promise<Locator> {
   await topScreen(page, 'App').getByText('收益', { exact: true }).last().click();
   await topScreen(page, 'AccountPage').getByText('提现', { exact: true }).click();
   const form = topScreen(page, 'WithdrawalPage');
-  await form.getByPlaceholder('支付宝姓名').fill('禾米小主');
-  await form.getByPlaceholder('支付宝账号').fill(seededUser.phone);
-  await form.getByPlaceholder('不能少于2元').fill('10');
+  await typeIn(form.getByPlaceholder('支付宝姓名'), '禾米小主');
+  await typeIn(form.getByPlaceholder('支付宝账号'), seededUser.phone);
+  await typeIn(form.getByPlaceholder('不能少于2元'), '10');
   await form.getByRole('button', { name: '提现', exact: true }).click();
   await expect(page.getByText('验证密码')).toBeVisible();
   return form;
@@ -265,18 +298,18 @@ export async function registerThroughForm(
   screenshotName: string,
 ): Promise<void> {
   const form = topScreen(page, 'UserRegView');
-  await form.getByPlaceholder('请输入手机号').fill(user.phone);
-  await form.getByPlaceholder('邀请人手机号').fill(user.inviter);
-  await form.getByPlaceholder('请输入密码').fill(user.password);
+  await typeIn(form.getByPlaceholder('请输入手机号'), user.phone);
+  await typeIn(form.getByPlaceholder('邀请人手机号'), user.inviter);
+  await typeIn(form.getByPlaceholder('请输入密码'), user.password);
   await form.getByRole('button', { name: '图形验证码' }).click();
   await expect(form.getByRole('img', { name: '图形验证码' })).toBeVisible();
   const uuid = await page.evaluate(() => localStorage.getItem('box:app_uuid:uuid'));
   const captcha = await standIn.dev<{ code: string }>(`/__dev/captcha/${uuid}`);
-  await form.getByPlaceholder('验证码', { exact: true }).fill(captcha.code);
+  await typeIn(form.getByPlaceholder('验证码', { exact: true }), captcha.code);
   await form.getByRole('button', { name: '获取验证码' }).click();
   await expect(form.getByRole('button', { name: /已发送\(\d+s\)/ })).toBeVisible();
   const sms = await standIn.dev<{ code: string }>(`/__dev/sms/${user.phone}`);
-  await form.getByPlaceholder('短信验证码').fill(sms.code);
+  await typeIn(form.getByPlaceholder('短信验证码'), sms.code);
   await form.getByRole('checkbox', { name: '同意用户协议与隐私政策' }).click();
   await screenshot(page, screenshotName);
   await form.getByRole('button', { name: /注\s+册/ }).click();

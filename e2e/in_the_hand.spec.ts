@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   agreeConsent,
+  doubleTap,
   expect,
   expectMessage,
   injectFault,
@@ -11,20 +12,10 @@ import {
   type StandIn,
   test,
   topScreen,
+  typeIn,
 } from './fixtures';
 
 const superSearch = '/api/cps/tbProd/superSearch';
-
-/** Two taps of one finger 60 ms apart, as a quick double tap lands. */
-async function doubleTap(page: Page, selector: ReturnType<Page['locator']>): Promise<void> {
-  const box = await selector.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(60);
-  await page.touchscreen.tap(x, y);
-}
 
 /** The sum of the layout shifts of the first `ms` of the page that no input caused. */
 async function recordLayoutShift(page: Page): Promise<void> {
@@ -67,16 +58,16 @@ test('a double tap sends one request: login, registration and withdrawal', async
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '您还没有登录，去登录' }).click();
   const login = topScreen(page, 'UserLoginView');
-  await login.getByPlaceholder('请输入手机号').fill(seededUser.phone);
-  await login.getByPlaceholder('请输入登录密码').fill(seededUser.password);
+  await typeIn(login.getByPlaceholder('请输入手机号'), seededUser.phone);
+  await typeIn(login.getByPlaceholder('请输入登录密码'), seededUser.password);
   await login.getByRole('checkbox', { name: '同意用户协议与隐私政策' }).click();
 
   await login.getByRole('button', { name: '还没账号？快去注册' }).click();
   const form = topScreen(page, 'UserRegView');
-  await form.getByPlaceholder('请输入手机号').fill(seededUser.phone);
-  await form.getByPlaceholder('邀请人手机号').fill(seededUser.phone);
-  await form.getByPlaceholder('请输入密码').fill('abc12345');
-  await form.getByPlaceholder('短信验证码').fill('123456');
+  await typeIn(form.getByPlaceholder('请输入手机号'), seededUser.phone);
+  await typeIn(form.getByPlaceholder('邀请人手机号'), seededUser.phone);
+  await typeIn(form.getByPlaceholder('请输入密码'), 'abc12345');
+  await typeIn(form.getByPlaceholder('短信验证码'), '123456');
   await injectFault(standIn, '/api/user/userPhoneRegistered', { kind: 'delay', ms: 1500 });
   const register = form.getByRole('button', { name: /注\s+册/ });
   await doubleTap(page, register);
@@ -98,9 +89,9 @@ test('a double tap sends one request: login, registration and withdrawal', async
   const account = topScreen(page, 'AccountPage');
   await account.getByRole('button', { name: '提现', exact: true }).click();
   const withdrawal = topScreen(page, 'WithdrawalPage');
-  await withdrawal.getByLabel('支付宝姓名').fill('张三');
-  await withdrawal.getByLabel('支付宝账号').fill('zhangsan@example.com');
-  await withdrawal.getByLabel('提现金额').fill('2');
+  await typeIn(withdrawal.getByLabel('支付宝姓名'), '张三');
+  await typeIn(withdrawal.getByLabel('支付宝账号'), 'zhangsan@example.com');
+  await typeIn(withdrawal.getByLabel('提现金额'), '2');
   await withdrawal.getByRole('button', { name: '提现', exact: true }).click();
   await injectFault(standIn, '/api/account/withdrawal', { kind: 'delay', ms: 1500 });
   for (const digit of seededUser.tradePassword)
@@ -121,7 +112,7 @@ test('a phone number pasted with spaces logs in', async ({ page }) => {
   await phone.focus();
   await page.keyboard.press('Control+V');
   await expect(phone).toHaveValue(seededUser.phone);
-  await login.getByPlaceholder('请输入登录密码').fill(seededUser.password);
+  await typeIn(login.getByPlaceholder('请输入登录密码'), seededUser.password);
   await login.getByRole('checkbox', { name: '同意用户协议与隐私政策' }).click();
   await login.getByRole('button', { name: /登\s+录/ }).click();
   await expect(topScreen(page, 'UserLoginView')).toHaveCount(0);
@@ -144,11 +135,11 @@ test('quick messages never stack: one bar at a time, the latest text in it', asy
   const phone = login.getByPlaceholder('请输入手机号');
   const password = login.getByPlaceholder('请输入登录密码');
   await submit.click();
-  await phone.fill(seededUser.phone);
+  await typeIn(phone, seededUser.phone);
   await submit.click();
-  await password.fill('x');
+  await typeIn(password, 'x');
   await submit.click();
-  await phone.fill('');
+  await typeIn(phone, '');
   await submit.click();
   await submit.click();
   await expect(page.locator('.message-bar')).toHaveCount(1);
@@ -187,14 +178,14 @@ test('empty results and empty order tabs show an empty view, a failed first page
   await loginAs(page, standIn, '13900000001', 'fresh123');
   await page.getByPlaceholder('输入关键字').click();
   const search = topScreen(page, 'SearchPage');
-  await search.getByRole('searchbox').fill('没有这种宝贝zzqx');
+  await typeIn(search.getByRole('searchbox'), '没有这种宝贝zzqx');
   await search.getByRole('searchbox').press('Enter');
   const results = topScreen(page, 'SearchListIndex');
   await expect(results.getByText('暂无数据')).toBeVisible();
   await screenshot(page, 'hand-02-no-results');
 
   await injectFault(standIn, superSearch, { kind: 'status500', times: 1 });
-  await results.getByRole('searchbox').fill('连衣裙');
+  await typeIn(results.getByRole('searchbox'), '连衣裙');
   await results.getByRole('searchbox').press('Enter');
   await results.getByRole('button', { name: '加载失败，点击重试' }).click();
   await expect(results.locator('.goods-card').first()).toBeVisible();
@@ -382,8 +373,8 @@ test('a tap never falls through to the screen beneath a closing one', async ({ p
   // nobody logged in: a card asks for the login first
   await page.locator('.goods-card').first().click();
   const login = topScreen(page, 'UserLoginView');
-  await login.getByPlaceholder('请输入手机号').fill(seededUser.phone);
-  await login.getByPlaceholder('请输入登录密码').fill(seededUser.password);
+  await typeIn(login.getByPlaceholder('请输入手机号'), seededUser.phone);
+  await typeIn(login.getByPlaceholder('请输入登录密码'), seededUser.password);
   await login.getByRole('checkbox', { name: '同意用户协议与隐私政策' }).click();
   const box = (await login.getByRole('button', { name: /登\s+录/ }).boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };

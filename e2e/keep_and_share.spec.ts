@@ -4,6 +4,8 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import {
   clipboardText,
+  countDownloads,
+  doubleTap,
   expect,
   expectMessage,
   loginAs,
@@ -11,6 +13,7 @@ import {
   seededUser,
   test,
   topScreen,
+  typeIn,
 } from './fixtures';
 
 const searchPath = '/api/cps/tbProd/superSearch';
@@ -35,7 +38,7 @@ test('a pasted share text searches its title, and the history lists it first unt
   const search = topScreen(page, 'SearchPage');
   await expect(search.getByRole('region', { name: '搜索历史' })).toHaveCount(0);
 
-  await search.getByRole('searchbox').fill('拖鞋');
+  await typeIn(search.getByRole('searchbox'), '拖鞋');
   await search.getByRole('searchbox').press('Enter');
   await expect(topScreen(page, 'SearchListIndex')).toBeVisible();
   await page.goBack();
@@ -96,10 +99,15 @@ test('a favourite shows under 我的收藏 and survives a reload; the poster QR 
   const poster = topScreen(page, 'ProductPosterPage');
   await expect(poster.locator('.poster-title')).toHaveText(fullTitle);
   await expect(poster.getByText(/^券后 ¥/)).toBeVisible();
+  const downloads = countDownloads(page);
   const saving = page.waitForEvent('download');
-  await poster.getByRole('button', { name: '保存海报' }).click();
+  const save = poster.getByRole('button', { name: '保存海报' });
+  await doubleTap(page, save);
   const download = await saving;
   await expectMessage(page, '保存成功');
+  // once the button takes taps again, a second save of the double tap would have begun
+  await expect(save).toHaveAttribute('aria-busy', 'false');
+  expect(downloads).toHaveLength(1);
   await screenshot(page, 'product-poster');
   const png = PNG.sync.read(await readFile(await download.path()));
   const decoded = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);

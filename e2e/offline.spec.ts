@@ -6,11 +6,13 @@ import { startStandIn } from '../server/listen';
 import {
   agreeConsent,
   expect,
+  injectFault,
   loginAs,
   recordMessages,
   screenshot,
   seededUser,
   shownMessages,
+  type StandIn,
   test,
   topScreen,
 } from './fixtures';
@@ -62,26 +64,69 @@ test('a returning user opens the app offline and sees the home with the last car
   ]);
 });
 
-test('every screen still opens offline: its code comes from the worker', async ({
+test('a server error with the last cards kept says 出现异常, not that the network is gone', async ({
   page,
-  context,
   standIn,
 }) => {
+  await recordMessages(page);
+  await agreeConsent(page);
+  await expect(cards(page).first()).toBeVisible();
+  const titles = await cards(page).locator('.goods-card-title').allTextContents();
+  await injectFault(standIn, '/api/cps/tbProd/superSearch', { kind: 'status500' });
+  await page.reload();
+  await expect(page.locator('.message-bar-text', { hasText: '出现异常' })).toBeVisible();
+  expect(await cards(page).locator('.goods-card-title').allTextContents()).toEqual(titles);
+  expect(await shownMessages(page)).not.toContain('网络不可用，显示的是上次的内容');
+});
+
+test('the page the app closes to stays its own page, also when the worker is in control', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '不同意' }).click();
+  await expect(page).toHaveURL(/closed\.html$/);
+  await page.getByRole('link', { name: '重新打开' }).click();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(cards(page).first()).toBeVisible();
+  await waitForOfflineSupport(page);
+  await page.goBack();
+  await expect(page).toHaveURL(/closed\.html$/);
+  await expect(page.getByText('禾米集已关闭')).toBeVisible();
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText('禾米集已关闭')).toBeVisible();
+});
+
+/**
+ * From the next page load on, the idle prefetch never runs: whatever a screen needs offline must
+ * come from the worker when it opens, not from a download that happened to be made before.
+ */
+async function withoutIdlePrefetch(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+}
+
+/** A returning user with the worker installed and a Taobao binding, on the home of a second start. */
+async function startWithWorker(page: Page, standIn: StandIn): Promise<void> {
   await standIn.dev('/__dev/bind-taobao', { phone: seededUser.phone });
   await loginAs(page, standIn);
   await expect(cards(page).first()).toBeVisible();
   await waitForOfflineSupport(page);
+  await withoutIdlePrefetch(page);
   // a second start, online, with the worker in control: its requests all pass through it
   await page.reload();
   await expect(cards(page).first()).toBeVisible();
-  await context.setOffline(true);
-  await page.reload();
-  await expect(cards(page).first()).toBeVisible();
+}
 
+/** Opens every screen of the tabs and of the me page, none of whose code this page has fetched. */
+async function openEveryScreen(page: Page): Promise<void> {
   const opens = async (route: string, heading: string, open: () => Promise<void>) => {
     await open();
     const screen = topScreen(page, route);
     await expect(screen.getByRole('heading', { name: heading })).toBeVisible();
+    await expect(screen.locator('.screen-failed')).toHaveCount(0);
     await page.goBack();
     await expect(screen).toHaveCount(0);
   };
@@ -111,12 +156,54 @@ test('every screen still opens offline: its code comes from the worker', async (
   await opens('ChangePwdView', '修改/重置登录密码', button('登录密码'));
   await opens('TradePassword', '修改/重置安全密码', button('安全密码'));
   await opens('QSHomePage', '邀请海报', button('邀请好友'));
+  await expect(page.getByText('页面出错了')).toHaveCount(0);
+}
+
+test('started offline, every screen opens: its code comes from the worker', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await startWithWorker(page, standIn);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(cards(page).first()).toBeVisible();
+  await openEveryScreen(page);
   await screenshot(page, 'offline-me');
 
   // a logged-in session's requests went out, yet nothing of the account or the API was kept
   const cached = await cachedAddresses(page);
   expect(cached).toContain('/index.html');
   expect(cached.filter((path) => /^\/(kpzapi|__dev|uploads|kpzhtml|kpzreg)/.test(path))).toEqual([]);
+});
+
+test('the network gone mid-use, a screen never opened before still opens', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await startWithWorker(page, standIn);
+  await context.setOffline(true);
+  await openEveryScreen(page);
+});
+
+test('a screen whose code cannot come offline says so, and opens on 重试 once the network is back', async ({
+  page,
+  context,
+}) => {
+  await withoutIdlePrefetch(page);
+  await agreeConsent(page);
+  await expect(cards(page).first()).toBeVisible();
+  // no worker here: the code of a screen never opened has nowhere to come from
+  await context.setOffline(true);
+  await page.getByText('热销榜').click();
+  const screen = topScreen(page, 'HotProductIndexHome');
+  await expect(screen.getByText('网络异常，请检查您的网络连接是否正常')).toBeVisible();
+  await screenshot(page, 'offline-screen-failed');
+  await context.setOffline(false);
+  await screen.getByRole('button', { name: '重试' }).click();
+  await expect(screen.locator('.screen-failed')).toHaveCount(0);
+  await expect(screen.locator('.lazy-screen')).toHaveCount(0);
 });
 
 /** Whether the page was drawn from the next version's index.html. */

@@ -3,13 +3,14 @@ import {
   clipboardText,
   expect,
   expectMessage,
+  registerThroughForm,
   screenshot,
   seededUser,
   type StandIn,
   test,
   topScreen,
+  typeIn,
   watchUncaught,
-  registerThroughForm,
 } from './fixtures';
 
 interface LoggedRequest {
@@ -76,8 +77,8 @@ test('the typical road: first start to the Taobao links, the order and its retur
 
   // back on the login screen the agreement is still ticked
   await topScreen(page, 'UserRegView').getByRole('button', { name: 'Back' }).click();
-  await login.getByPlaceholder('请输入手机号').fill(newUser.phone);
-  await login.getByPlaceholder('请输入登录密码').fill(newUser.password);
+  await typeIn(login.getByPlaceholder('请输入手机号'), newUser.phone);
+  await typeIn(login.getByPlaceholder('请输入登录密码'), newUser.password);
   await expect(login.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await login.getByRole('button', { name: /登\s+录/ }).click();
   await expect(page.locator('[data-route="UserLoginView"]')).toHaveCount(0);

@@ -6,15 +6,18 @@ import type { Page } from '@playwright/test';
 import {
   agreeConsent,
   clipboardText,
+  countDownloads,
+  doubleTap,
   encryptForStandIn,
   expect,
   expectMessage,
   loginAs,
+  registerThroughForm,
   screenshot,
   seededUser,
   type StandIn,
   test,
-  registerThroughForm,
+  typeIn,
 } from './fixtures';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }).click();
@@ -73,8 +76,8 @@ test('a new user registers, logs in, binds Taobao and then opens a product', asy
 
   await back(page, 'UserRegView');
   const login = topScreen(page, 'UserLoginView');
-  await login.getByPlaceholder('请输入手机号').fill(phone);
-  await login.getByPlaceholder('请输入登录密码').fill('secret123');
+  await typeIn(login.getByPlaceholder('请输入手机号'), phone);
+  await typeIn(login.getByPlaceholder('请输入登录密码'), 'secret123');
   await expect(login.getByRole('checkbox', { name: '同意用户协议与隐私政策' })).toHaveAttribute(
     'aria-checked',
     'true',
@@ -141,9 +144,9 @@ test('earnings count up to the backend figures, and a withdrawal needs the right
     await expect(page.getByRole('button', { name: '删除' })).toBeInViewport({ ratio: 1 });
     for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
   };
-  await withdrawal.getByLabel('支付宝姓名').fill('张三');
-  await withdrawal.getByLabel('支付宝账号').fill('zhangsan@example.com');
-  await withdrawal.getByLabel('提现金额').fill('2');
+  await typeIn(withdrawal.getByLabel('支付宝姓名'), '张三');
+  await typeIn(withdrawal.getByLabel('支付宝账号'), 'zhangsan@example.com');
+  await typeIn(withdrawal.getByLabel('提现金额'), '2');
   await withdrawal.getByRole('button', { name: '提现', exact: true }).click();
   await enterPassword('00000');
   await screenshot(page, 'user-09-keypad');
@@ -152,7 +155,7 @@ test('earnings count up to the backend figures, and a withdrawal needs the right
   await expect(page.locator('.message-bar-text', { hasText: '提现成功' })).toHaveCount(0);
   await expect(withdrawal.getByLabel('提现金额')).toHaveValue('');
 
-  await withdrawal.getByLabel('提现金额').fill('2');
+  await typeIn(withdrawal.getByLabel('提现金额'), '2');
   await withdrawal.getByRole('button', { name: '提现', exact: true }).click();
   await enterPassword(seededUser.tradePassword);
   await expectMessage(page, '提现成功');
@@ -206,10 +209,14 @@ test('invite posters copy the link and save a PNG whose QR code reads as it', as
     await swipeLeft(page, 400);
     await expect(posters.locator('.adm-page-indicator-dot').nth(turn)).toHaveClass(/active/);
   }
+  const downloads = countDownloads(page);
   const download = page.waitForEvent('download');
-  await posters.getByRole('button', { name: '保存到相册' }).click();
+  const save = posters.getByRole('button', { name: '保存到相册' });
+  await doubleTap(page, save);
   const saved = await download;
   await expectMessage(page, '保存成功');
+  await expect(save).toHaveAttribute('aria-busy', 'false');
+  expect(downloads).toHaveLength(1);
   expect(saved.suggestedFilename()).toBe('invite_poster_3.png');
   const image = PNG.sync.read(await readFile(await saved.path()));
   await saved.saveAs(join('e2e', 'artifacts', 'user-14-saved-poster.png'));

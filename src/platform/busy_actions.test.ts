@@ -35,6 +35,25 @@ describe('busy actions', () => {
     expect(calls).toBe(2);
   });
 
+  it('keeps the key of an action that ends at once for as long as asked', async () => {
+    const waits: number[] = [];
+    const settled = deferred();
+    const busy = new BusyActions((ms) => {
+      waits.push(ms);
+      return settled.promise;
+    });
+    let saves = 0;
+    const first = busy.run('save', () => saves++, 500);
+    await Promise.resolve();
+    expect(await busy.run('save', () => saves++, 500)).toBe(false);
+    expect(saves).toBe(1);
+    expect(waits).toHaveLength(1);
+    expect(waits[0]).toBeGreaterThan(400);
+    settled.resolve();
+    expect(await first).toBe(true);
+    expect(busy.isBusy('save')).toBe(false);
+  });
+
   it('keeps keys apart', async () => {
     const busy = new BusyActions();
     const slow = deferred();

@@ -9,24 +9,40 @@ import { Notifier, useWatch } from './notifier';
 export class BusyActions extends Notifier {
   private readonly running = new Set<string>();
 
+  constructor(private readonly wait: (ms: number) => Promise<void> = sleep) {
+    super();
+  }
+
   isBusy(key: string): boolean {
     return this.running.has(key);
   }
 
-  /** Answers false at once when an action of this key is still running; otherwise runs it. */
-  async run(key: string, action: () => unknown): Promise<boolean> {
+  /**
+   * Answers false at once when an action of this key is still running; otherwise runs it. The key
+   * stays taken for at least `atLeastMs`, for actions that end at once, which a double tap would
+   * otherwise run twice.
+   */
+  async run(key: string, action: () => unknown, atLeastMs = 0): Promise<boolean> {
     if (this.running.has(key)) return false;
     this.running.add(key);
     this.notify();
+    const started = Date.now();
     try {
       await action();
     } finally {
+      const left = atLeastMs - (Date.now() - started);
+      if (left > 0) await this.wait(left);
       this.running.delete(key);
       this.notify();
     }
     return true;
   }
 }
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Longer than the gap between the two taps of a double tap. */
+export const doubleTapMs = 500;
 
 export const busyActions = new BusyActions();
 
@@ -36,13 +52,13 @@ export interface Busy {
   run(action: () => unknown): void;
 }
 
-/** The busy state of one key, redrawn when it changes. */
-export function useBusy(key: string): Busy {
+/** The busy state of one key, redrawn when it changes; `atLeastMs` as for `BusyActions.run`. */
+export function useBusy(key: string, atLeastMs = 0): Busy {
   useWatch(busyActions);
   return {
     busy: busyActions.isBusy(key),
     run: (action) => {
-      busyActions.run(key, action).catch((error: unknown) => {
+      busyActions.run(key, action, atLeastMs).catch((error: unknown) => {
         console.warn(`${key} failed`, error instanceof Error ? error.message : error);
       });
     },

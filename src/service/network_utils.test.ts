@@ -101,6 +101,14 @@ describe('public reads without a network', () => {
     expect(JSON.parse(await net().post('/banners', {}, 'banners'))).toMatchObject({ code: 0 });
     expect(shownMessages).toEqual(['网络异常，请检查您的网络连接是否正常', '活动已下线']);
   });
+
+  it('stand in for a server error too, which is told as such and not as a missing network', async () => {
+    answers['/kpzapi/feed'] = body({ code: 1, value: { dataArray: [1] } });
+    await net().post('/feed', { pageNo: 1 }, 'homeFeed');
+    answers['/kpzapi/feed'] = { status: 500, body: 'oops' };
+    expect(await net().post('/feed', { pageNo: 1 }, 'homeFeed')).toBe('{"dataArray":[1]}');
+    expect(shownMessages).toEqual(['出现异常']);
+  });
 });
 
 describe('expired login', () => {

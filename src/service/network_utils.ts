@@ -138,15 +138,17 @@ export class NetworkUtils {
     return value;
   }
 
-  /** What a call without an answer gives: the kept answer of a public read, or "" after the message. */
+  /**
+   * What a call without a usable answer gives: the kept answer of a public read, or "" after the
+   * message. The kept answer stands in for a server error too, but the user is told of the error:
+   * only a backend out of reach is "no network".
+   */
   private instead(failure: HttpError | null, kept?: KeptRead): string {
     const last = kept === undefined || failure?.kind === 'cancel' ? undefined : lastAnswer(kept);
-    if (last !== undefined) {
-      offlineNotice.show();
-      return last;
-    }
-    if (failure) this.formatError(failure);
-    return '';
+    const unreachable = failure !== null && failure.kind !== 'badResponse';
+    if (last !== undefined && unreachable) offlineNotice.show();
+    else if (failure) this.formatError(failure);
+    return last ?? '';
   }
 
   private endsExpiredLogin(envelope: BaseResponseDto): boolean {

@@ -7,17 +7,29 @@ export interface BusyButtonProps {
   onTap: () => unknown;
   className?: string;
   label?: string;
+  /** For actions that end at once: how long the button stays busy at least. */
+  atLeastMs?: number;
+  disabled?: boolean;
   children: ReactNode;
 }
 
 /** A button whose action sends a request: one tap, one action, and it shows that it is busy. */
-export function BusyButton({ busyKey, onTap, className, label, children }: BusyButtonProps) {
-  const action = useBusy(busyKey);
+export function BusyButton({
+  busyKey,
+  onTap,
+  className,
+  label,
+  atLeastMs,
+  disabled,
+  children,
+}: BusyButtonProps) {
+  const action = useBusy(busyKey, atLeastMs);
   return (
     <button
       type="button"
       className={className}
       aria-label={label}
+      disabled={disabled}
       aria-busy={action.busy}
       onClick={() => action.run(onTap)}
     >

@@ -2,9 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { utils } from '../../common/util/utils';
 import { couponAmountLine } from '../../common/widgets/goods_detail_load';
 import { simplePriceText } from '../../common/widgets/goods_card_rules';
+import { BusyButton } from '../../common/widgets/busy_button';
 import { TopBar } from '../../common/widgets/top_bar';
 import { config } from '../../config';
 import type { Product } from '../../model/product_model';
+import { doubleTapMs } from '../../platform/busy_actions';
 import { platform } from '../../platform/platform';
 import { CaptureKey } from '../../provider/mine_invite_model';
 import { capturePngToByteData } from './poster_capture';
@@ -99,14 +101,15 @@ export function ProductPosterPage({ product, shortLink }: { product: Product; sh
         {poster.kind === 'failed' ? (
           <p className="poster-failed">海报生成失败，请返回重试</p>
         ) : (
-          <button
-            type="button"
+          <BusyButton
+            busyKey="product-poster-save"
             className="poster-save"
             disabled={poster.kind !== 'ready'}
-            onClick={() => void save()}
+            atLeastMs={doubleTapMs}
+            onTap={save}
           >
             {poster.kind === 'ready' ? '保存海报' : '海报生成中…'}
-          </button>
+          </BusyButton>
         )}
       </footer>
     </div>

@@ -1,6 +1,8 @@
 import { Swiper } from 'antd-mobile';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { BusyButton } from '../../common/widgets/busy_button';
 import { TopBar } from '../../common/widgets/top_bar';
+import { doubleTapMs } from '../../platform/busy_actions';
 import { useWatch } from '../../platform/notifier';
 import { mineInviteModel } from '../../provider/providers';
 import { type CaptureKey, type PosterEntry, qrContent } from '../../provider/mine_invite_model';
@@ -76,9 +78,14 @@ export function QSHomePage({ code }: { code: string }) {
           <button type="button" className="share-copy" onClick={() => void copyInviteLink(model, code)}>
             复制邀请链接
           </button>
-          <button type="button" className="share-save" onClick={() => void savePoster(model)}>
+          <BusyButton
+            busyKey="invite-poster-save"
+            className="share-save"
+            atLeastMs={doubleTapMs}
+            onTap={() => savePoster(model)}
+          >
             保存到相册
-          </button>
+          </BusyButton>
         </div>
       </div>
     </div>
