@@ -67,7 +67,8 @@ test('a screen whose code failed to download fails inside itself and loads on re
   await page.context().setOffline(true);
   await page.getByRole('tab', { name: '我的' }).click();
   const me = tabs.locator('[data-tab="我的"]');
-  await expect(me.getByRole('alert')).toContainText('页面出错了');
+  // offline, the failure says what the app says of a missing network; online it is the screen's own
+  await expect(me.getByRole('alert')).toContainText('网络异常，请检查您的网络连接是否正常');
   // the failure stays under the screen's own top bar; the tab bar and the home still work
   await expect(me.getByRole('heading', { name: '个人中心' })).toBeVisible();
   await screenshot(page, 'nav-01-me-failed-offline');

@@ -20,10 +20,6 @@ export class Notifier {
     this.version++;
     for (const listener of [...this.listeners]) listener();
   }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
 }
 
 /** Redraws the calling view whenever the notifier notifies; returns the notifier for convenience. */

@@ -15,10 +15,6 @@ export class ServiceRegistry {
     return this.services.get(type) as T;
   }
 
-  isRegistered(type: ServiceType<unknown>): boolean {
-    return this.services.has(type);
-  }
-
   reset(): void {
     this.services.clear();
   }
