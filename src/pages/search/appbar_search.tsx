@@ -1,4 +1,5 @@
-import { type FormEvent, type MouseEvent, type ReactNode, useRef, useState } from 'react';
+import { type FormEvent, type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { limitGraphemesAtCaret } from '../../common/util/text_input';
 import { useCloseScreen, useScreenContext } from '../../platform/screen_context';
 import './appbar_search.css';
 
@@ -56,6 +57,10 @@ export interface SAppBarSearchProps {
   bottom?: ReactNode;
   /** The bar's own height, the bottom not counted. */
   height?: number;
+  /** The field takes the focus when the bar is first drawn, so the phone's keyboard comes up. */
+  autoFocus?: boolean;
+  /** At most this many visible characters. */
+  maxGraphemes?: number;
 }
 
 /** Buttons that act on the field must not take its focus away before their tap lands. */
@@ -74,12 +79,18 @@ export function SAppBarSearch({
   leadingWidth = 56,
   bottom,
   height = 56,
+  autoFocus = false,
+  maxGraphemes,
 }: SAppBarSearchProps) {
   const { navigator } = useScreenContext();
   const close = useCloseScreen();
   const input = useRef<HTMLInputElement>(null);
   const [text, setText] = useState(value ?? '');
   const [focused, setFocused] = useState(false);
+  const composing = useRef(false);
+  useEffect(() => {
+    if (autoFocus && !readOnly) input.current?.focus({ preventScroll: true });
+  }, [autoFocus, readOnly]);
   const layout = searchBarLayout({
     focused,
     text,
@@ -92,6 +103,17 @@ export function SAppBarSearch({
     event.preventDefault();
     input.current?.blur();
     onSearch?.(text);
+  };
+  /** Takes what the field holds; over the limit, the kept text is written back with the caret. */
+  const take = (field: HTMLInputElement) => {
+    if (composing.current || maxGraphemes === undefined) return setText(field.value);
+    const caret = field.selectionEnd ?? field.value.length;
+    const kept = limitGraphemesAtCaret(field.value, caret, maxGraphemes);
+    if (kept.text !== field.value) {
+      field.value = kept.text;
+      field.setSelectionRange(kept.caret, kept.caret);
+    }
+    setText(kept.text);
   };
   const clearInput = () => {
     setText('');
@@ -136,7 +158,14 @@ export function SAppBarSearch({
             readOnly={readOnly}
             onPointerDown={readOnly ? keepFocus : undefined}
             onMouseDown={readOnly ? keepFocus : undefined}
-            onChange={(event) => setText(event.target.value)}
+            onInput={(event) => take(event.currentTarget)}
+            onCompositionStart={() => {
+              composing.current = true;
+            }}
+            onCompositionEnd={(event) => {
+              composing.current = false;
+              take(event.currentTarget);
+            }}
             onFocus={() => {
               if (readOnly) input.current?.blur();
               else setFocused(true);
