@@ -1,5 +1,6 @@
 import { type FormEvent, type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { limitGraphemesAtCaret } from '../../common/util/text_input';
+import { FilteredInput, type KeepEdit } from '../../common/widgets/filtered_input';
 import { useCloseScreen, useScreenContext } from '../../platform/screen_context';
 import './appbar_search.css';
 
@@ -87,7 +88,6 @@ export function SAppBarSearch({
   const input = useRef<HTMLInputElement>(null);
   const [text, setText] = useState(value ?? '');
   const [focused, setFocused] = useState(false);
-  const composing = useRef(false);
   useEffect(() => {
     if (autoFocus && !readOnly) input.current?.focus({ preventScroll: true });
   }, [autoFocus, readOnly]);
@@ -99,21 +99,13 @@ export function SAppBarSearch({
     leadingWidth,
   });
 
+  const keep: KeepEdit = (typed, caret) =>
+    maxGraphemes === undefined ? { text: typed, caret } : limitGraphemesAtCaret(typed, caret, maxGraphemes);
+
   const submit = (event: FormEvent) => {
     event.preventDefault();
     input.current?.blur();
     onSearch?.(text);
-  };
-  /** Takes what the field holds; over the limit, the kept text is written back with the caret. */
-  const take = (field: HTMLInputElement) => {
-    if (composing.current || maxGraphemes === undefined) return setText(field.value);
-    const caret = field.selectionEnd ?? field.value.length;
-    const kept = limitGraphemesAtCaret(field.value, caret, maxGraphemes);
-    if (kept.text !== field.value) {
-      field.value = kept.text;
-      field.setSelectionRange(kept.caret, kept.caret);
-    }
-    setText(kept.text);
   };
   const clearInput = () => {
     setText('');
@@ -146,8 +138,8 @@ export function SAppBarSearch({
           <span className="sbar-icon" aria-hidden>
             <SearchIcon />
           </span>
-          <input
-            ref={input}
+          <FilteredInput
+            inputRef={input}
             className="sbar-input"
             type="search"
             enterKeyHint="search"
@@ -158,14 +150,8 @@ export function SAppBarSearch({
             readOnly={readOnly}
             onPointerDown={readOnly ? keepFocus : undefined}
             onMouseDown={readOnly ? keepFocus : undefined}
-            onInput={(event) => take(event.currentTarget)}
-            onCompositionStart={() => {
-              composing.current = true;
-            }}
-            onCompositionEnd={(event) => {
-              composing.current = false;
-              take(event.currentTarget);
-            }}
+            keep={keep}
+            onText={setText}
             onFocus={() => {
               if (readOnly) input.current?.blur();
               else setFocused(true);
