@@ -30,7 +30,6 @@ const namedColours = new Set([
   '#d4e2fa',
   '#ffa63b',
   '#ff1b1b',
-  '#ff6e40',
 ]);
 
 const isNamed = (colour: string | undefined) => colour !== undefined && namedColours.has(colour);

@@ -49,7 +49,6 @@ const jobs = [
   { source: 'icons/app_icon.svg', output: 'icons/app_icon_192.png', width: 192, height: 192, scale: 1 },
   { source: 'icons/app_icon.svg', output: 'icons/app_icon_512.png', width: 512, height: 512, scale: 1 },
   ...['icon_delete', 'icon_display', 'icon_hide'].map((name) => square(`images/login/${name}`, 18)),
-  square('images/ic_back_black', 24),
   square('images/ic_arrow_right', 16),
   square('images/icon_dialog_close', 16),
   { source: 'images/del.svg', output: 'images/del.png', width: 32, height: 24 },

@@ -90,7 +90,7 @@ const routeTable: RouteTable = {
       () => import('./pages/webview/webview_example'),
       (m) => m.WebViewExample,
     ),
-    bar: ({ title }) => <TopBar title={title} centered background="#ff6e40" />,
+    bar: ({ title }) => <TopBar title={title} centered />,
   },
   GoodsList: {
     lazy: lazyComponent(

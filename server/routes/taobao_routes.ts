@@ -14,7 +14,6 @@ export const CALLBACK_PATH = '/kpzhtml/tbauth.html';
 
 const CONSENT_STYLE = `
 body{background:#fff}
-header{background:#ff5000;color:#fff;text-align:center;padding:18px 0;font-size:18px;font-weight:600}
 .logo{width:64px;height:64px;border-radius:16px;background:#ff5000;color:#fff;font-size:30px;font-weight:700;display:flex;align-items:center;justify-content:center;margin:28px auto 12px}
 .app{text-align:center;color:#333;margin-bottom:20px}
 .app small{display:block;color:#999}
@@ -76,8 +75,8 @@ export function registerTaobaoRoutes(app: Hono<AppEnv>, api: Hono<AppEnv>, deps:
     return sendPage(c, {
       title: '淘宝授权',
       style: CONSENT_STYLE,
-      body: `<header>淘宝授权</header>
-<main>
+      // the app's own bar names the page: a header here would stack a second one under it
+      body: `<main>
 <div class="logo">淘</div>
 <div class="app">禾米集 申请使用你的淘宝账号<small>应用标识 ${escapeHtml(TAOBAO_APP_KEY)}</small></div>
 <ul><li>获得你的公开信息（昵称、头像）</li><li>获得你的淘宝客推广关系</li></ul>

@@ -58,7 +58,8 @@ export class SearchRiverpod extends Notifier {
 
   private async fetchPage(pageNo: number): Promise<Page<Product, number> | null> {
     const param = new ProductListParam({ keywords: this.words, pageNo, pageSize: searchPageSize });
-    const page = await this.source().getIndexProductList(param);
+    // a refused search shows the results screen's failure, never the backend's words on its fields
+    const page = await this.source().getIndexProductList(param, undefined, 'quiet');
     if (!page) return null;
     return { items: page.dataArray, next: page.dataArray.length === 0 ? null : pageNo + 1 };
   }

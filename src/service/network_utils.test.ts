@@ -48,6 +48,9 @@ describe('failures', () => {
     expect(posted).toMatchObject({ code: 0, msg: 'm', value: 'null' });
     expect(Object.keys(posted)).toEqual(['code', 'msg', 'value', 'otherData']);
     expect(shownMessages).toEqual(['m']);
+    // a caller that words the failure itself gets the same envelope and no message
+    expect(JSON.parse(await net().post('/x', { a: 1 }, undefined, 'quiet'))).toMatchObject({ code: 0 });
+    expect(shownMessages).toEqual(['m']);
   });
 
   it('multipart failure shows the message and gives ""', async () => {

@@ -64,7 +64,16 @@ export class NetworkUtils {
     return '';
   }
 
-  async post(path: string, map: JsonMap, kept?: KeptRead): Promise<string> {
+  /**
+   * A refusal's message is shown as the backend words it, except where `refusal` is 'quiet': the
+   * caller then says what failed in its own words (the backend's speak of request fields).
+   */
+  async post(
+    path: string,
+    map: JsonMap,
+    kept?: KeptRead,
+    refusal: 'shown' | 'quiet' = 'shown',
+  ): Promise<string> {
     const client = this.createInstance();
     const sent = await this.send(client, {
       method: 'POST',
@@ -77,7 +86,8 @@ export class NetworkUtils {
     const envelope = baseResultFromJson(sent.body);
     if (envelope.code === 1) return this.succeeded(envelope.value, kept);
     if (this.endsExpiredLogin(envelope)) return '';
-    utils().showMessage(String(envelope.msg));
+    if (refusal === 'quiet') this.errorHandle(envelope.code, envelope.msg);
+    else utils().showMessage(String(envelope.msg));
     return stringifyJson(envelope.toJson());
   }
 

@@ -57,9 +57,16 @@ export class QmSdk {
 
   // ---- catalog and rebate ----
 
-  /** `kept` marks the one page whose last answer stands in offline (the home's first). */
-  async getIndexProductList(param: ProductListParam, kept?: 'homeFeed'): Promise<ProductListResult | null> {
-    const text = await this.network.post(paths.superSearch, param.toJson(), kept);
+  /**
+   * `kept` marks the one page whose last answer stands in offline (the home's first); a 'quiet'
+   * `refusal` leaves saying what failed to the caller.
+   */
+  async getIndexProductList(
+    param: ProductListParam,
+    kept?: 'homeFeed',
+    refusal?: 'shown' | 'quiet',
+  ): Promise<ProductListResult | null> {
+    const text = await this.network.post(paths.superSearch, param.toJson(), kept, refusal);
     return text === '' ? null : productListFromJson(text);
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { digitsOnly, graphemes, limitGraphemes, phoneDigits } from './text_input';
+import { digitsOnly, graphemes, limitGraphemes, limitGraphemesAtCaret, phoneDigits } from './text_input';
 
 describe('phoneDigits', () => {
   it.each([
@@ -43,5 +43,21 @@ describe('limitGraphemes', () => {
 
   it('counts what the user sees', () => {
     expect(graphemes(`昵称${'👨‍👩‍👧‍👦'}😀`)).toHaveLength(4);
+  });
+});
+
+describe('limitGraphemesAtCaret', () => {
+  it.each([
+    // typed at the end, one over
+    ['abcd', 4, 3, 'abc', 3],
+    // pasted in the middle: the paste gives way, the tail after the caret stays
+    ['ab12345cd', 7, 6, 'ab12cd', 4],
+    // an emoji family is one character: it goes whole, or stays whole
+    ['a👨‍👩‍👧b', 9, 2, 'ab', 1],
+    ['a👨‍👩‍👧b', 1, 2, '👨‍👩‍👧b', 0],
+    // within the limit nothing changes, the caret neither
+    ['abc', 1, 3, 'abc', 1],
+  ])('%j with the caret at %i, at most %i', (text, caret, max, kept, keptCaret) => {
+    expect(limitGraphemesAtCaret(text, caret, max)).toEqual({ text: kept, caret: keptCaret });
   });
 });

@@ -11,6 +11,26 @@ export function limitGraphemes(text: string, max: number): string {
   return parts.length <= max ? text : parts.slice(0, max).join('');
 }
 
+/**
+ * A typed or pasted text cut to at most `max` visible characters: what went in at the caret gives
+ * way, so the text after the caret stays and the caret stays at the end of what was kept.
+ */
+export function limitGraphemesAtCaret(
+  text: string,
+  caret: number,
+  max: number,
+): { text: string; caret: number } {
+  if (graphemes(text).length <= max) return { text, caret };
+  const after = text.slice(caret);
+  const room = max - graphemes(after).length;
+  if (room < 0) {
+    const kept = limitGraphemes(text, max);
+    return { text: kept, caret: kept.length };
+  }
+  const before = limitGraphemes(text.slice(0, caret), room);
+  return { text: before + after, caret: before.length };
+}
+
 /** Full-width digits (from Chinese keyboards and pasted text) read as the ASCII ones. */
 const normalised = (text: string) => text.normalize('NFKC');
 

@@ -10,14 +10,14 @@ const showBar = (props: SettingsAppBarProps, { onTop }: { onTop: boolean }) =>
 
 describe('SettingsAppBar', () => {
   it.each([
-    [{ centeredTitle: '收益管理' }, '收益管理', true],
-    [{ title: '提现' }, '提现', false],
-    [{ title: '提现', centeredTitle: '收益管理' }, '提现', true],
-  ])('%o shows %s (centred: %s)', (props, text, centred) => {
+    [{ centeredTitle: '收益管理' }, '收益管理'],
+    [{ title: '提现' }, '提现'],
+    [{ title: '提现', centeredTitle: '收益管理' }, '提现'],
+  ])('%o shows %s in the middle, as every screen’s bar does', (props, text) => {
     showBar(props, { onTop: true });
     const heading = screen.getByRole('heading');
     expect(heading.textContent).toBe(text);
-    expect(heading.classList.contains('settings-app-bar-title-centered')).toBe(centred);
+    expect(heading.closest('.top-bar')?.classList.contains('top-bar-centered')).toBe(true);
   });
 
   it('takes the keyboard focus away, then closes its screen', () => {

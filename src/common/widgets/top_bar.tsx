@@ -13,6 +13,8 @@ export interface TopBarProps {
   bottom?: ReactNode;
   background?: string;
   elevation?: number;
+  /** What the back arrow does; it closes the screen when not given. */
+  onBack?: () => void;
 }
 
 /** While its screen is on top, the system status bar takes the bar's colour. */
@@ -47,6 +49,7 @@ export function TopBar({
   bottom,
   background = '#ffffff',
   elevation = 0,
+  onBack,
 }: TopBarProps) {
   const close = useCloseScreen();
   useStatusBarColor(background);
@@ -67,7 +70,7 @@ export function TopBar({
               className="top-bar-back"
               aria-label="Back"
               title="Back"
-              onClick={() => close()}
+              onClick={onBack ?? (() => close())}
             >
               <BackChevron />
             </button>

@@ -14,7 +14,7 @@ export function AccountPage({ accountTotal }: { accountTotal: string }) {
   const figures = useMemo(() => accountFigures(accountTotal), [accountTotal]);
   return (
     <div className="account-page">
-      <SettingsAppBar centeredTitle="收益管理" backIcon="assets/images/ic_back_black.png" />
+      <SettingsAppBar centeredTitle="收益管理" />
       <div className="account-scroll">
         <section className="account-card" aria-label="收益">
           <div className="account-card-top">

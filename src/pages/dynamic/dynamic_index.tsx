@@ -161,9 +161,11 @@ export function renderItem(post: JingxuanData, scale: number | null) {
 export function renderPice(post: JingxuanData, scale: number | null) {
   return (
     <p className="pyq-price">
-      券后价 <span className="pyq-price-yen">¥</span>
-      {post.itemendprice ?? MISSING_FIGURE}
-      <span className="pyq-price-earning"> 赚 ¥{feedEarningText(post.tkmoney, scale)}</span>
+      <span className="pyq-price-after">
+        券后价 <span className="pyq-price-yen">¥</span>
+        {post.itemendprice ?? MISSING_FIGURE}
+      </span>
+      <span className="pyq-price-earning">赚 ¥{feedEarningText(post.tkmoney, scale)}</span>
     </p>
   );
 }

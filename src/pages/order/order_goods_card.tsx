@@ -1,7 +1,18 @@
+import { Fragment } from 'react';
 import { SimpleImage } from '../../common/widgets/simple_image';
 import type { CpsOrderVos } from '../../model/order_product_model';
-import { MISSING_TEXT, orderPaidAmount, orderReturnLine, orderStatusText } from './order_rules';
+import { MISSING_TEXT, orderPaidAmount, orderReturnParts, orderStatusText } from './order_rules';
 import './my_order_home_page.css';
+
+/** Parts that each stay on one line; a narrow card breaks only between them. */
+function OneLineParts({ parts }: { parts: readonly string[] }) {
+  return parts.map((part, index) => (
+    <Fragment key={index}>
+      {index > 0 && ' '}
+      <span className="order-card-part">{part}</span>
+    </Fragment>
+  ));
+}
 
 /** One order: picture, title, what the user gets back, when it was made, what was paid and its status. */
 export function OrderGoodsCard({ order }: { order: CpsOrderVos }) {
@@ -17,8 +28,16 @@ export function OrderGoodsCard({ order }: { order: CpsOrderVos }) {
       </div>
       <div className="order-card-middle">
         <p className="order-card-title">{order.itemTitle ?? MISSING_TEXT}</p>
-        <p className="order-card-return">{orderReturnLine(order)}</p>
-        <p className="order-card-time">{order.tkCreateTime ?? MISSING_TEXT}</p>
+        <p className="order-card-return">
+          <OneLineParts parts={orderReturnParts(order)} />
+        </p>
+        <p className="order-card-time">
+          {order.tkCreateTime === null ? (
+            MISSING_TEXT
+          ) : (
+            <OneLineParts parts={order.tkCreateTime.split(' ')} />
+          )}
+        </p>
       </div>
       <div className="order-card-right">
         <p className="order-card-paid">

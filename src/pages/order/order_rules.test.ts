@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CpsOrderVos } from '../../model/order_product_model';
-import { orderPaidAmount, orderReturnLine, orderStatusText } from './order_rules';
+import { orderPaidAmount, orderReturnParts, orderStatusText } from './order_rules';
 
 describe('order card texts', () => {
   it.each([
@@ -17,7 +17,7 @@ describe('order card texts', () => {
 
   it('writes the return line and the paid amount in shortest form', () => {
     const order = new CpsOrderVos({ returnRmbNum: 1.5, returnIntegralNum: 150, alipayTotalPrice: 39 });
-    expect(orderReturnLine(order)).toBe('返 ¥1.5 积分150.0');
+    expect(orderReturnParts(order)).toEqual(['返 ¥1.5', '积分150.0']);
     expect(orderPaidAmount(order)).toBe('39.0');
   });
 

@@ -12,9 +12,9 @@ export function orderStatusText(tkStatus: number | null): string {
   return index < 0 ? '' : (ORDER_TABS[index] ?? '');
 }
 
-/** What the user gets back, in balance and in points: 返 ¥1.5 积分150.0. */
-export function orderReturnLine(order: CpsOrderVos): string {
-  return '返 ¥' + shortestForm(order.returnRmbNum) + ' ' + '积分' + shortestForm(order.returnIntegralNum);
+/** What the user gets back, in balance and in points: 返 ¥1.5 and 积分150.0. */
+export function orderReturnParts(order: CpsOrderVos): readonly [string, string] {
+  return ['返 ¥' + shortestForm(order.returnRmbNum), '积分' + shortestForm(order.returnIntegralNum)];
 }
 
 /** The amount paid in shortest form, or none when the order does not say. */

@@ -1,4 +1,6 @@
-import { type FormEvent, type MouseEvent, type ReactNode, useRef, useState } from 'react';
+import { type FormEvent, type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { limitGraphemesAtCaret } from '../../common/util/text_input';
+import { FilteredInput, type KeepEdit } from '../../common/widgets/filtered_input';
 import { useCloseScreen, useScreenContext } from '../../platform/screen_context';
 import './appbar_search.css';
 
@@ -56,6 +58,10 @@ export interface SAppBarSearchProps {
   bottom?: ReactNode;
   /** The bar's own height, the bottom not counted. */
   height?: number;
+  /** The field takes the focus when the bar is first drawn, so the phone's keyboard comes up. */
+  autoFocus?: boolean;
+  /** At most this many visible characters. */
+  maxGraphemes?: number;
 }
 
 /** Buttons that act on the field must not take its focus away before their tap lands. */
@@ -74,12 +80,17 @@ export function SAppBarSearch({
   leadingWidth = 56,
   bottom,
   height = 56,
+  autoFocus = false,
+  maxGraphemes,
 }: SAppBarSearchProps) {
   const { navigator } = useScreenContext();
   const close = useCloseScreen();
   const input = useRef<HTMLInputElement>(null);
   const [text, setText] = useState(value ?? '');
   const [focused, setFocused] = useState(false);
+  useEffect(() => {
+    if (autoFocus && !readOnly) input.current?.focus({ preventScroll: true });
+  }, [autoFocus, readOnly]);
   const layout = searchBarLayout({
     focused,
     text,
@@ -87,6 +98,9 @@ export function SAppBarSearch({
     canPop: navigator.canPop(),
     leadingWidth,
   });
+
+  const keep: KeepEdit = (typed, caret) =>
+    maxGraphemes === undefined ? { text: typed, caret } : limitGraphemesAtCaret(typed, caret, maxGraphemes);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -124,8 +138,8 @@ export function SAppBarSearch({
           <span className="sbar-icon" aria-hidden>
             <SearchIcon />
           </span>
-          <input
-            ref={input}
+          <FilteredInput
+            inputRef={input}
             className="sbar-input"
             type="search"
             enterKeyHint="search"
@@ -136,7 +150,8 @@ export function SAppBarSearch({
             readOnly={readOnly}
             onPointerDown={readOnly ? keepFocus : undefined}
             onMouseDown={readOnly ? keepFocus : undefined}
-            onChange={(event) => setText(event.target.value)}
+            keep={keep}
+            onText={setText}
             onFocus={() => {
               if (readOnly) input.current?.blur();
               else setFocused(true);

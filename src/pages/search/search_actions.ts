@@ -1,3 +1,4 @@
+import { limitGraphemes } from '../../common/util/text_input';
 import { utils } from '../../common/util/utils';
 import { widgetUtils } from '../../common/widget_util';
 import { platform } from '../../platform/platform';
@@ -7,15 +8,20 @@ import { searchRiverpod } from '../../provider/search_riverpod';
 import { titleFromCopiedText } from './share_text';
 import { describeError } from '../../platform/describe_error';
 
-/** Starts a search, remembers it and opens its results. */
-export function searchFor(words: string): void {
+/** The longest search, in visible characters: longer words find nothing the shorter do not. */
+export const SEARCH_WORDS_MAX = 50;
+
+/** Starts a search, remembers it and opens its results; a longer pasted title is cut. */
+export function searchFor(typed: string): void {
+  const words = limitGraphemes(typed, SEARCH_WORDS_MAX);
   searchHistory().add(words);
   void searchRiverpod().loadData(words);
   void widgetUtils().to('SearchListIndex', { value: words });
 }
 
 /** Another search from the results screen's own bar: the results are replaced in place. */
-export function searchInPlace(words: string): Promise<void> {
+export function searchInPlace(typed: string): Promise<void> {
+  const words = limitGraphemes(typed, SEARCH_WORDS_MAX);
   searchHistory().add(words);
   return searchRiverpod().loadData(words);
 }

@@ -6,7 +6,7 @@ import { RefreshList } from '../../common/widgets/refresh_list';
 import { useWatch } from '../../platform/notifier';
 import { searchRiverpod } from '../../provider/search_riverpod';
 import { SAppBarSearch } from './appbar_search';
-import { searchInPlace } from './search_actions';
+import { SEARCH_WORDS_MAX, searchInPlace } from './search_actions';
 import './search.css';
 
 /** The results of a search; other words searched in its bar replace them in place. */
@@ -19,7 +19,12 @@ export function SearchListIndex({ value }: { value: string }) {
   };
   return (
     <div className="search-page">
-      <SAppBarSearch value={value} bgColor="#fff" onSearch={(words) => void searchAgain(words)} />
+      <SAppBarSearch
+        value={value}
+        bgColor="#fff"
+        onSearch={(words) => void searchAgain(words)}
+        maxGraphemes={SEARCH_WORDS_MAX}
+      />
       <RefreshList
         className="search-results"
         scrollRef={scrollRef}

@@ -1,6 +1,6 @@
 import { SAppBarSearch } from './appbar_search';
 import { HelperComp } from './helper_comp';
-import { searchClipboard, searchFor } from './search_actions';
+import { SEARCH_WORDS_MAX, searchClipboard, searchFor } from './search_actions';
 import { SearchHistoryBlock } from './search_history_block';
 import { SearchKeyWorlds } from './search_key_worlds';
 import './search.css';
@@ -15,7 +15,14 @@ const pasteAction = (
 export function SearchPage({ value }: { value: string }) {
   return (
     <div className="search-page">
-      <SAppBarSearch value={value} bgColor="#fff" onSearch={searchFor} fieldAction={pasteAction} />
+      <SAppBarSearch
+        value={value}
+        bgColor="#fff"
+        onSearch={searchFor}
+        fieldAction={pasteAction}
+        autoFocus
+        maxGraphemes={SEARCH_WORDS_MAX}
+      />
       <div className="search-scroll">
         <SearchHistoryBlock onChoose={searchFor} />
         <HelperComp />

@@ -50,7 +50,7 @@ export function WebViewExample({
   };
   return (
     <div className="tbauth-page">
-      <TopBar title={<span className="tbauth-title">{title}</span>} centered background="#ff6e40" />
+      <TopBar title={title} centered />
       <iframe
         className="tbauth-frame"
         title={title}
