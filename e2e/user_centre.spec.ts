@@ -164,7 +164,7 @@ test('earnings count up to the backend figures, and a withdrawal needs the right
 
   await card.getByRole('button', { name: '提现记录' }).click();
   const history = topScreen(page, 'WithdrawalRecordsPage');
-  await expect(history.getByText('收款账号：zhangsan@example.com').first()).toBeVisible();
+  await expect(history.getByText('收款账号：zha***@example.com').first()).toBeVisible();
   await screenshot(page, 'user-11-withdrawal-records');
 });
 

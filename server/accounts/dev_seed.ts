@@ -131,7 +131,7 @@ export function seedDevAccounts(deps: {
       at,
       apply: () => {
         const failed = index === 4;
-        const payout = { amountCents, paymentAccount: '138****0000', paymentName: '禾米小主', at };
+        const payout = { amountCents, paymentAccount: FIRST_USER.phone, paymentName: '禾米小主', at };
         if (failed) ledger.recordWithdrawal(firstId, { ...payout, isReturnSuccess: -1 });
         else ledger.withdraw(firstId, payout);
       },

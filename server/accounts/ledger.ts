@@ -4,6 +4,7 @@ import { randomDigits } from '../core/ids';
 import type { JsonOut } from '../core/json_text';
 import { yuan } from '../core/money';
 import { dateTimeText } from '../core/time_text';
+import { maskedPaymentAccount } from './payment_accounts';
 
 /** "01" commission (yuan balance), "02" points. */
 export type AccountType = '01' | '02';
@@ -143,7 +144,7 @@ export class Ledger {
         amountNum: yuan(row.amount_cents),
         serviceChargeNum: yuan(row.service_charge_cents),
         accountType: row.account_type,
-        paymentAccount: row.payment_account,
+        paymentAccount: maskedPaymentAccount(row.payment_account),
         paymentName: row.payment_name,
         isReturnSuccess: row.is_return_success,
         cts: row.created_at,

@@ -104,9 +104,12 @@ describe('withdrawal', () => {
     expect(await withdraw(2)).toMatchObject({ code: 2, msg: '请先设置安全密码' });
   });
 
-  it('pays out, answers null and records the withdrawal', async () => {
+  it('pays out, answers null and records the withdrawal with its account masked', async () => {
     const before = await totals();
-    expect(await withdraw(2.5)).toMatchObject({ code: 1, value: null });
+    expect(await withdraw(2.5, '123456', { paymentAccount: '13912345678' })).toMatchObject({
+      code: 1,
+      value: null,
+    });
     const after = await totals();
     expect(Math.round((before.rmbAccount - after.rmbAccount) * 100)).toBe(250);
 
@@ -119,16 +122,17 @@ describe('withdrawal', () => {
     expect(records.count).toBe(13);
     expect(records.recordList[0]).toMatchObject({
       amountNum: 2.5,
-      paymentAccount: 'pay@example.com',
+      paymentAccount: '139****5678',
       paymentName: '张三',
       isReturnSuccess: 1,
     });
     const second = (
       await server.post(`${API}/account/withdrawalRecord`, { pageSize: '10', startPage: '2' }, token)
     ).value as {
-      recordList: unknown[];
+      recordList: { paymentAccount: string }[];
     };
     expect(second.recordList).toHaveLength(3);
+    expect(second.recordList.map((record) => record.paymentAccount)).toEqual(Array(3).fill('138****0000'));
     const text = await (
       await server.fetch(`${API}/account/withdrawalRecord`, {
         method: 'POST',
