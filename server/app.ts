@@ -19,6 +19,7 @@ import type { AppEnv, Deps } from './http/context';
 import { FaultBoard, injectFaults } from './http/faults';
 import { protectAppPage } from './http/app_page_security';
 import { onlyFromThisMachine } from './http/dev_guard';
+import { trustedProxyList, trustProxies } from './http/client_address';
 import { acceptKnownHosts } from './http/host_guard';
 import { readRequestBody } from './http/request_body';
 import { RequestLog } from './http/request_log';
@@ -153,6 +154,8 @@ export async function createStandIn(options: SiteOptions): Promise<StandIn> {
     },
   };
 
+  if (options.trustedProxies !== undefined && options.trustedProxies.length > 0)
+    app.use('*', trustProxies(trustedProxyList(options.trustedProxies)));
   app.use('*', acceptKnownHosts({ publicOrigin: options.publicOrigin, loopbackPort: options.loopbackPort }));
   app.use('*', protectAppPage());
   // The key path comes before the static build, whose hashed files also live under /assets/.

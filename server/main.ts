@@ -22,6 +22,14 @@ function catalogSizeFromEnv(): number | undefined {
   return size;
 }
 
+/** Comma-separated entries, blanks left out. */
+function listFromEnv(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
 const devControls = process.env.NODE_ENV !== 'production';
 const running = await startStandIn({
   port: portFromEnv(),
@@ -31,6 +39,7 @@ const running = await startStandIn({
   dbPath: process.env.DB || undefined,
   publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
   guardLimits: guardLimitsFromEnv(process.env),
+  trustedProxies: listFromEnv(process.env.TRUSTED_PROXIES),
   devControls,
   catalogSize: catalogSizeFromEnv(),
 });

@@ -14,6 +14,11 @@ export interface StandInOptions {
   catalogSize?: number;
   /** The limits on guessing and flooding; each default is in GUARD_LIMITS. */
   guardLimits?: Partial<GuardLimits>;
+  /**
+   * Reverse proxies (addresses or ranges) whose X-Forwarded-For names the client; without any,
+   * the client is the peer of the connection.
+   */
+  trustedProxies?: readonly string[];
   /** Milliseconds since the epoch; tests move it to see locks end. */
   clock?: () => number;
 }

@@ -79,6 +79,7 @@ export interface TestOptions {
   guardLimits?: StandInOptions['guardLimits'];
   publicOrigin?: string;
   clock?: StandInOptions['clock'];
+  trustedProxies?: StandInOptions['trustedProxies'];
 }
 
 export async function startTestStandIn(options: TestOptions = {}): Promise<TestStandIn> {
@@ -93,6 +94,7 @@ export async function startTestStandIn(options: TestOptions = {}): Promise<TestS
     ...(options.guardLimits === undefined ? {} : { guardLimits: options.guardLimits }),
     ...(options.clock === undefined ? {} : { clock: options.clock }),
     ...(options.publicOrigin === undefined ? {} : { publicOrigin: options.publicOrigin }),
+    ...(options.trustedProxies === undefined ? {} : { trustedProxies: options.trustedProxies }),
   });
   let publicKey: forge.pki.rsa.PublicKey | null = null;
 

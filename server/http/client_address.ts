@@ -1,14 +1,79 @@
-import type { Context } from 'hono';
+import { BlockList, isIP } from 'node:net';
+import type { Context, MiddlewareHandler } from 'hono';
 import type { AppEnv } from './context';
 
 /** Calls made in-process (app.request) have no socket; they come from this process itself. */
 export const IN_PROCESS = 'in-process';
 
-/** The peer's address, IPv4 inside IPv6 unwrapped. */
+function unwrapped(address: string): string {
+  return /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address)?.[1] ?? address;
+}
+
+function family(address: string): 'ipv4' | 'ipv6' | null {
+  const version = isIP(address);
+  return version === 4 ? 'ipv4' : version === 6 ? 'ipv6' : null;
+}
+
+/** The reverse proxies to believe, from addresses ("127.0.0.1") and ranges ("10.0.0.0/8"). */
+export function trustedProxyList(entries: readonly string[]): BlockList {
+  const list = new BlockList();
+  for (const entry of entries) {
+    const [address = '', bits, ...rest] = entry.trim().split('/');
+    const kind = family(address);
+    const prefix = Number(bits);
+    const widest = kind === 'ipv4' ? 32 : 128;
+    if (
+      kind === null ||
+      rest.length > 0 ||
+      (bits !== undefined && !(Number.isInteger(prefix) && prefix >= 0 && prefix <= widest))
+    )
+      throw new Error(`TRUSTED_PROXIES takes IP addresses and ranges like 10.0.0.0/8, not ${entry}`);
+    if (bits === undefined) list.addAddress(address, kind);
+    else list.addSubnet(address, prefix, kind);
+  }
+  return list;
+}
+
+/** Lets peerAddress believe the X-Forwarded-For header of these proxies. */
+export function trustProxies(proxies: BlockList): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    c.set('trustedProxies', proxies);
+    await next();
+  };
+}
+
+const isTrusted = (proxies: BlockList, address: string): boolean => {
+  const kind = family(address);
+  return kind !== null && proxies.check(address, kind);
+};
+
+/**
+ * The client a trusted proxy names: X-Forwarded-For read from its end, where each proxy added
+ * the address it saw, past the trusted ones. What comes before the first untrusted hop is the
+ * client's own to write, and is not read; a hop that is no address ends the reading there.
+ */
+function forwardedClient(header: string | undefined, peer: string, proxies: BlockList): string {
+  let client = peer;
+  for (const hop of (header ?? '').split(',').reverse()) {
+    const address = unwrapped(hop.trim());
+    if (family(address) === null) return client;
+    client = address;
+    if (!isTrusted(proxies, address)) return client;
+  }
+  return client;
+}
+
+/**
+ * Who is asking: the peer's address, IPv4 inside IPv6 unwrapped; when the peer is a trusted
+ * reverse proxy (TRUSTED_PROXIES), the client its X-Forwarded-For names.
+ */
 export function peerAddress(c: Context<AppEnv>): string {
   const address = c.env?.incoming?.socket?.remoteAddress;
   if (address === undefined) return IN_PROCESS;
-  return /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address)?.[1] ?? address;
+  const peer = unwrapped(address);
+  const proxies = c.get('trustedProxies');
+  if (proxies === undefined || !isTrusted(proxies, peer)) return peer;
+  return forwardedClient(c.req.header('x-forwarded-for'), peer, proxies);
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { BlockList } from 'node:net';
 import type { HttpBindings } from '@hono/node-server';
 import type { UserRow } from '../accounts/users';
 import type { JsonObject } from '../core/fields';
@@ -22,5 +23,7 @@ export interface AppEnv {
   Variables: {
     user: UserRow;
     body: RequestBody;
+    /** Set when the stand-in runs behind reverse proxies it believes. */
+    trustedProxies: BlockList | undefined;
   };
 }
