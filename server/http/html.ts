@@ -22,6 +22,11 @@ export interface PageOptions {
   /** A same-origin script file; pages without one run no script at all. */
   script?: string;
   status?: ContentfulStatusCode;
+  /**
+   * An origin besides this one that may frame the page and receive its form: the app's, for the
+   * OAuth pages, which a deployment serves from another origin than the app.
+   */
+  framedBy?: string;
 }
 
 const BASE_STYLE = `
@@ -35,6 +40,7 @@ p,li{font-size:14px}
 
 /** Our own pages: no outside resources, scripts only from this origin, framing only by the app. */
 export function sendPage(c: Context<AppEnv>, options: PageOptions): Response {
+  const framer = options.framedBy === undefined ? '' : ` ${options.framedBy}`;
   const script =
     options.script === undefined ? '' : `<script src="${escapeHtml(options.script)}" defer></script>`;
   const html = `<!doctype html>
@@ -55,6 +61,6 @@ ${options.body}
     'cache-control': 'no-cache',
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
-    'content-security-policy': `default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; connect-src 'self'; form-action 'self'; frame-ancestors 'self'${options.script === undefined ? '' : "; script-src 'self'"}`,
+    'content-security-policy': `default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; connect-src 'self'; form-action 'self'${framer}; frame-ancestors 'self'${framer}${options.script === undefined ? '' : "; script-src 'self'"}`,
   });
 }

@@ -41,10 +41,11 @@ function authorizeRequest(deps: Deps, values: (name: string) => string | undefin
   return /^[A-Za-z0-9_-]{0,64}$/.test(state) ? { callback, state } : null;
 }
 
-function refusedPage(c: Context<AppEnv>): Response {
+function refusedPage(c: Context<AppEnv>, deps: Deps): Response {
   return sendPage(c, {
     title: '淘宝授权',
     style: CONSENT_STYLE,
+    framedBy: deps.publicOrigin,
     body: '<header>淘宝授权</header><main><p>授权请求无效，请返回应用后重试。</p></main>',
     status: 400,
   });
@@ -70,11 +71,12 @@ export function registerTaobaoRoutes(app: Hono<AppEnv>, api: Hono<AppEnv>, deps:
 
   app.get('/authorize', (c) => {
     const request = authorizeRequest(deps, (name) => c.req.query(name));
-    if (!request) return refusedPage(c);
+    if (!request) return refusedPage(c, deps);
     const cancel = `${request.callback}?code=&state=${encodeURIComponent(request.state)}`;
     return sendPage(c, {
       title: '淘宝授权',
       style: CONSENT_STYLE,
+      framedBy: deps.publicOrigin,
       // the app's own bar names the page: a header here would stack a second one under it
       body: `<main>
 <div class="logo">淘</div>
@@ -92,19 +94,19 @@ export function registerTaobaoRoutes(app: Hono<AppEnv>, api: Hono<AppEnv>, deps:
   });
 
   // The consent form holds three short fields.
-  const formLimit = bodyLimit({ maxSize: 4 * 1024, onError: (c) => refusedPage(c) });
+  const formLimit = bodyLimit({ maxSize: 4 * 1024, onError: (c) => refusedPage(c, deps) });
   app.post('/authorize', formLimit, async (c) => {
     let form: Record<string, unknown>;
     try {
       form = await c.req.parseBody();
     } catch {
-      return refusedPage(c);
+      return refusedPage(c, deps);
     }
     const request = authorizeRequest(deps, (name) => {
       const value = form[name];
       return typeof value === 'string' ? value : undefined;
     });
-    if (!request) return refusedPage(c);
+    if (!request) return refusedPage(c, deps);
     const code = oauthCodes.issue(now());
     return c.redirect(
       `${request.callback}?code=${encodeURIComponent(code)}&state=${encodeURIComponent(request.state)}`,

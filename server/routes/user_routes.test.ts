@@ -73,7 +73,12 @@ describe('a new user from registration to a coupon link', () => {
 
     // The app's address, with its stray "=" after the callback address.
     const authorize = `/authorize?response_type=code&redirect_uri=${params.callBackUrl}=&state=1&view=web&client_id=${params.appKey}`;
-    const page = await (await server.fetch(authorize)).text();
+    const answer = await server.fetch(authorize);
+    // Taobao's page lives on another origin than the app, which frames it and gets its code
+    expect(answer.headers.get('content-security-policy')).toContain(
+      `form-action 'self' ${server.url}; frame-ancestors 'self' ${server.url}`,
+    );
+    const page = await answer.text();
     expect(page).toContain('淘宝授权');
     expect(page).toContain('同意授权');
     expect(page).toContain(`${params.callBackUrl}?code=&amp;state=1`);
