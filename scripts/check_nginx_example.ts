@@ -21,6 +21,7 @@ import { fillSetValues, machineNginxConf, setCountInReadme, setLines } from './n
 const TAOBAO_OAUTH = 'https://oauth.taobao.com/authorize';
 const PARTNER_ORIGIN = 'https://partner.example.com';
 const CLIENT_FAILURES_PER_HOUR = 3;
+const FAILURE_SCREENSHOT = join(process.cwd(), 'e2e', 'artifacts', 'nginx-check-failed.png');
 
 const failures: string[] = [];
 function check(what: string, ok: boolean, detail = ''): void {
@@ -296,41 +297,57 @@ async function checkJourney(): Promise<void> {
       if (/Content Security Policy|refused/i.test(message.text())) refused.push(message.text());
     });
     const cards = topScreen(page, 'App').locator('.goods-card');
-    await page.goto(origin);
-    await page.getByText('同意并继续').click();
-    await cards.first().waitFor();
+    const step = async (what: string, action: () => Promise<void>): Promise<void> => {
+      try {
+        await action();
+      } catch (error) {
+        await page.screenshot({ path: FAILURE_SCREENSHOT });
+        throw new Error(`${what} (screen in ${FAILURE_SCREENSHOT}): ${String(error).split('\n')[0]}`, {
+          cause: error,
+        });
+      }
+      check(what, true);
+    };
 
-    await cards.first().click();
-    const login = topScreen(page, 'UserLoginView');
-    await login.getByPlaceholder('请输入手机号').pressSequentially(FIRST_USER.phone);
-    await login.getByPlaceholder('请输入登录密码').pressSequentially(FIRST_USER.password);
-    const agreement = login.getByRole('checkbox', { name: '同意用户协议与隐私政策' });
-    if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
-    await login.getByRole('button', { name: /登\s+录/ }).click();
-    await login.waitFor({ state: 'detached' });
-    check('a phone logs in through nginx', true);
-
-    await cards.first().click();
-    const consent = topScreen(page, 'WebViewExample')
-      .frameLocator('iframe')
-      .getByRole('button', { name: '同意授权' });
-    await consent.click();
-    await page.locator('.message-bar-text', { hasText: '操作成功' }).first().waitFor();
-    check("it binds Taobao through Taobao's page and the callback on the app's origin", true);
-
-    await cards.first().click();
-    await topScreen(page, 'ComGoodsDetailItem').getByRole('button', { name: '复制口令' }).waitFor();
-    check('it opens a product with its coupon link', true);
-
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller)
-        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    await step('a first start shows the home with its cards', async () => {
+      await page.goto(origin);
+      await page.getByText('同意并继续').click();
+      await cards.first().waitFor();
     });
-    await context.setOffline(true);
-    await page.reload();
-    await cards.first().waitFor();
-    check('offline, the app starts again with the home and its cards', true);
+    await step('a phone logs in through nginx', async () => {
+      await cards.first().click();
+      const login = topScreen(page, 'UserLoginView');
+      await login.getByPlaceholder('请输入手机号').pressSequentially(FIRST_USER.phone);
+      await login.getByPlaceholder('请输入登录密码').pressSequentially(FIRST_USER.password);
+      const agreement = login.getByRole('checkbox', { name: '同意用户协议与隐私政策' });
+      if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
+      await login.getByRole('button', { name: /登\s+录/ }).click();
+      await login.waitFor({ state: 'detached' });
+    });
+    await step("it binds Taobao through Taobao's page and the callback on the app's origin", async () => {
+      await cards.first().click();
+      const consent = topScreen(page, 'WebViewExample')
+        .frameLocator('iframe')
+        .getByRole('button', { name: '同意授权' });
+      await consent.click();
+      await page.locator('.message-bar-text', { hasText: '操作成功' }).first().waitFor();
+    });
+    await step('it opens a product with its coupon link', async () => {
+      await cards.first().click();
+      await topScreen(page, 'ComGoodsDetailItem').getByRole('button', { name: '复制口令' }).waitFor();
+    });
+    await step('offline, the app starts again with the home and its cards', async () => {
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller)
+          await new Promise((resolve) =>
+            navigator.serviceWorker.addEventListener('controllerchange', resolve),
+          );
+      });
+      await context.setOffline(true);
+      await page.reload();
+      await cards.first().waitFor();
+    });
     check('nothing refused by the content security policy', refused.length === 0, refused.join(' | '));
   } finally {
     await browser.close();
