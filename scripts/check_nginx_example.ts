@@ -165,9 +165,9 @@ uwsgi_temp_path ${work}/uwsgi; scgi_temp_path ${work}/scgi;
 );
 const nginxConf = join(work, 'nginx.conf');
 await writeFile(nginxConf, machineNginxConf(await readFile('/etc/nginx/nginx.conf', 'utf8'), work));
-const tested = spawnSync('nginx', ['-t', '-p', work, '-c', nginxConf], { encoding: 'utf8' });
+const tested = spawnSync('nginx', ['-t', '-c', nginxConf], { encoding: 'utf8' });
 check("nginx takes the example inside Debian's nginx.conf", tested.status === 0, tested.stderr.trim());
-const nginx = spawn('nginx', ['-p', work, '-c', nginxConf, '-g', 'daemon off;'], { stdio: 'inherit' });
+const nginx = spawn('nginx', ['-c', nginxConf, '-g', 'daemon off;'], { stdio: 'inherit' });
 
 /** A header that must come exactly once, with this value. */
 function once(headers: Headers, name: string, value: string): boolean {
