@@ -74,100 +74,99 @@ const root = process.cwd();
 const port = process.argv[2] === undefined ? await freePort() : Number(process.argv[2]);
 const outsidePort = await freePort();
 const origin = `http://localhost:${port}`;
+const outsideHosts = [new URL(TAOBAO_OAUTH).hostname, new URL(PARTNER_ORIGIN).hostname];
 const work = await mkdtemp(join(tmpdir(), 'hemiji-nginx-'));
 // nginx's workers run as www-data: they must be able to read what is here
 await chmod(work, 0o755);
 const site = join(work, 'site');
+const certificate = join(work, 'cert.pem');
+const certificateKey = join(work, 'key.pem');
 
-// The build, as the guide's command makes it.
-run('npx', ['vite', 'build', '--outDir', site, '--emptyOutDir', '--logLevel', 'warn'], {
-  ...process.env,
-  VITE_TAOBAO_OAUTH_ENDPOINT: TAOBAO_OAUTH,
-  VITE_PARTNER_ORIGIN: PARTNER_ORIGIN,
-  VITE_PARTNER_API_KEY: partnerApiKey(),
-});
+/** The build, as the guide's command makes it. */
+function buildApp(): void {
+  run('npx', ['vite', 'build', '--outDir', site, '--emptyOutDir', '--logLevel', 'warn'], {
+    ...process.env,
+    VITE_TAOBAO_OAUTH_ENDPOINT: TAOBAO_OAUTH,
+    VITE_PARTNER_ORIGIN: PARTNER_ORIGIN,
+    VITE_PARTNER_API_KEY: partnerApiKey(),
+  });
+}
 
-// One instant for the whole run, so the per-hour counting of the client check never spans two hours.
-const startedAt = Date.now();
-const backend = await startStandIn({
-  dataDir: join(work, 'backend'),
-  dbPath: ':memory:',
-  // the seeded user logs in; the controls themselves must stay out of reach through the proxy
-  devControls: true,
-  port: 0,
-  publicOrigin: origin,
-  trustedProxies: ['127.0.0.1'],
-  guardLimits: { clientFailuresPerHour: CLIENT_FAILURES_PER_HOUR },
-  clock: () => startedAt,
-});
+/** A certificate for the outside services' names, which the phone here is told to accept. */
+function makeCertificate(): void {
+  const subject = `/CN=${outsideHosts[0]}`;
+  const names = `subjectAltName=${outsideHosts.map((host) => `DNS:${host}`).join(',')}`;
+  run(
+    'openssl',
+    ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', subject].concat([
+      '-addext',
+      names,
+      '-keyout',
+      certificateKey,
+      '-out',
+      certificate,
+    ]),
+  );
+}
 
-// A certificate for the outside services' names, which the phone here is told to accept.
-const tls = join(work, 'tls');
-await mkdir(tls);
-const certificate = join(tls, 'cert.pem');
-const certificateKey = join(tls, 'key.pem');
-const outsideHosts = [new URL(TAOBAO_OAUTH).hostname, new URL(PARTNER_ORIGIN).hostname];
-run('openssl', [
-  'req',
-  '-x509',
-  '-newkey',
-  'rsa:2048',
-  '-nodes',
-  '-days',
-  '1',
-  '-subj',
-  `/CN=${outsideHosts[0]}`,
-  '-addext',
-  `subjectAltName=${outsideHosts.map((host) => `DNS:${host}`).join(',')}`,
-  '-keyout',
-  certificateKey,
-  '-out',
-  certificate,
-]);
-
-const example = await readFile(join(root, 'deploy/nginx.conf'), 'utf8');
-const readmeCount = setCountInReadme(await readFile(join(root, 'README.md'), 'utf8'));
-check(
-  'the README counts the values marked SET',
-  readmeCount === setLines(example).length,
-  `README ${readmeCount}, example ${setLines(example).length}`,
-);
-await mkdir(join(work, 'sites'));
-await writeFile(
-  join(work, 'sites', 'hemiji'),
-  fillSetValues(example, {
-    backend: `127.0.0.1:${backend.port}`,
-    // plain HTTP: a phone's browser takes http://localhost as a secure origin, so the worker runs
-    listen: `127.0.0.1:${port}`,
-    serverName: 'localhost',
-    certificate,
-    certificateKey,
-    root: site,
-  }),
-);
-// Not part of the guide: Taobao's OAuth page and the partner service, on https names of their
-// own as in a deployment, answered by the stand-in's stand-ins for them.
-await writeFile(
-  join(work, 'sites', 'outside-services'),
-  `server {
+/** Debian's nginx.conf with the example as its one site, and the services the build points at. */
+async function writeNginxConf(backendPort: number): Promise<string> {
+  const example = await readFile(join(root, 'deploy/nginx.conf'), 'utf8');
+  const readmeCount = setCountInReadme(await readFile(join(root, 'README.md'), 'utf8'));
+  check(
+    'the README counts the values marked SET',
+    readmeCount === setLines(example).length,
+    `README ${readmeCount}, example ${setLines(example).length}`,
+  );
+  await mkdir(join(work, 'sites'));
+  await writeFile(
+    join(work, 'sites', 'hemiji'),
+    fillSetValues(example, {
+      backend: `127.0.0.1:${backendPort}`,
+      // plain HTTP: a phone's browser takes http://localhost as a secure origin, so the worker runs
+      listen: `127.0.0.1:${port}`,
+      serverName: 'localhost',
+      certificate,
+      certificateKey,
+      root: site,
+    }),
+  );
+  // Not part of the guide: Taobao's OAuth page and the partner service, on https names of their
+  // own as in a deployment, answered by the stand-in's stand-ins for them.
+  await writeFile(
+    join(work, 'sites', 'outside-services'),
+    `server {
     listen 127.0.0.1:${outsidePort} ssl;
     server_name ${outsideHosts.join(' ')};
     ssl_certificate ${certificate};
     ssl_certificate_key ${certificateKey};
     location / {
-        proxy_pass http://127.0.0.1:${backend.port};
-        proxy_set_header Host localhost:${port};
+        proxy_pass http://127.0.0.1:${backendPort};
+        proxy_set_header Host ${new URL(origin).host};
     }
 }
-client_body_temp_path ${work}/body; proxy_temp_path ${work}/proxy; fastcgi_temp_path ${work}/fastcgi;
-uwsgi_temp_path ${work}/uwsgi; scgi_temp_path ${work}/scgi;
 `,
-);
-const nginxConf = join(work, 'nginx.conf');
-await writeFile(nginxConf, machineNginxConf(await readFile('/etc/nginx/nginx.conf', 'utf8'), work));
-const tested = spawnSync('nginx', ['-t', '-c', nginxConf], { encoding: 'utf8' });
-check("nginx takes the example inside Debian's nginx.conf", tested.status === 0, tested.stderr.trim());
-const nginx = spawn('nginx', ['-c', nginxConf, '-g', 'daemon off;'], { stdio: 'inherit' });
+  );
+  const nginxConf = join(work, 'nginx.conf');
+  await writeFile(nginxConf, machineNginxConf(await readFile('/etc/nginx/nginx.conf', 'utf8'), work));
+  return nginxConf;
+}
+
+/** nginx in the foreground, as a child of this process, once it takes the configuration. */
+async function startNginx(nginxConf: string): Promise<ChildProcess> {
+  const tested = spawnSync('nginx', ['-t', '-c', nginxConf], { encoding: 'utf8' });
+  check("nginx takes the example inside Debian's nginx.conf", tested.status === 0, tested.stderr.trim());
+  const nginx = spawn('nginx', ['-c', nginxConf, '-g', 'daemon off;'], { stdio: 'inherit' });
+  await accepting(port, nginx);
+  return nginx;
+}
+
+async function stopNginx(nginx: ChildProcess): Promise<void> {
+  if (nginx.exitCode !== null) return;
+  const ended = new Promise((resolve) => nginx.once('exit', resolve));
+  nginx.kill('SIGTERM');
+  await ended;
+}
 
 /** A header that must come exactly once, with this value. */
 function once(headers: Headers, name: string, value: string): boolean {
@@ -354,8 +353,24 @@ async function checkJourney(): Promise<void> {
   }
 }
 
+// One instant for the whole run, so the per-hour counting of the client check never spans two hours.
+const startedAt = Date.now();
+const backend = await startStandIn({
+  dataDir: join(work, 'backend'),
+  dbPath: ':memory:',
+  // the seeded user logs in; the controls themselves must stay out of reach through the proxy
+  devControls: true,
+  port: 0,
+  publicOrigin: origin,
+  trustedProxies: ['127.0.0.1'],
+  guardLimits: { clientFailuresPerHour: CLIENT_FAILURES_PER_HOUR },
+  clock: () => startedAt,
+});
+let nginx: ChildProcess | null = null;
 try {
-  await accepting(port, nginx);
+  buildApp();
+  makeCertificate();
+  nginx = await startNginx(await writeNginxConf(backend.port));
   await checkHeaders();
   await checkClientsApart();
   await checkJourney();
@@ -363,11 +378,7 @@ try {
   check('the checks ran to the end', false, error instanceof Error ? error.message : String(error));
   console.log(await readFile(join(work, 'error.log'), 'utf8').catch(() => ''));
 } finally {
-  if (nginx.exitCode === null) {
-    const ended = new Promise((resolve) => nginx.once('exit', resolve));
-    nginx.kill('SIGTERM');
-    await ended;
-  }
+  if (nginx !== null) await stopNginx(nginx);
   await backend.close();
   await rm(work, { recursive: true, force: true });
 }
