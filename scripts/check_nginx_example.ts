@@ -9,6 +9,7 @@ import { request } from 'node:http';
 import { createServer, connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import forge from 'node-forge';
 import { chromiumArgs, chromiumExecutable, phoneUserAgent } from '../e2e/chromium';
@@ -21,7 +22,8 @@ import { fillSetValues, machineNginxConf, setCountInReadme, setLines } from './n
 const TAOBAO_OAUTH = 'https://oauth.taobao.com/authorize';
 const PARTNER_ORIGIN = 'https://partner.example.com';
 const CLIENT_FAILURES_PER_HOUR = 3;
-const FAILURE_SCREENSHOT = join(process.cwd(), 'e2e', 'artifacts', 'nginx-check-failed.png');
+const root = fileURLToPath(new URL('..', import.meta.url));
+const FAILURE_SCREENSHOT = join(root, 'e2e', 'artifacts', 'nginx-check-failed.png');
 
 const failures: string[] = [];
 function check(what: string, ok: boolean, detail = ''): void {
@@ -59,7 +61,7 @@ async function accepting(port: number, nginx: ChildProcess): Promise<void> {
 }
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): string {
-  const done = spawnSync(command, args, { encoding: 'utf8', env });
+  const done = spawnSync(command, args, { encoding: 'utf8', env, cwd: root });
   if (done.error) throw done.error;
   if (done.status !== 0) throw new Error(`${command} ${args.join(' ')}: ${done.stderr.trim()}`);
   return done.stdout;
@@ -70,7 +72,6 @@ if (spawnSync('nginx', ['-v']).error) {
   process.exit(2);
 }
 
-const root = process.cwd();
 const port = process.argv[2] === undefined ? await freePort() : Number(process.argv[2]);
 const outsidePort = await freePort();
 const origin = `http://localhost:${port}`;
