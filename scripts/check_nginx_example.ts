@@ -73,6 +73,10 @@ if (spawnSync('nginx', ['-v']).error) {
 }
 
 const port = process.argv[2] === undefined ? await freePort() : Number(process.argv[2]);
+if (!Number.isInteger(port) || port < 1 || port > 65535) {
+  console.error('usage: npx tsx scripts/check_nginx_example.ts [port]');
+  process.exit(2);
+}
 const outsidePort = await freePort();
 const origin = `http://localhost:${port}`;
 const outsideHosts = [new URL(TAOBAO_OAUTH).hostname, new URL(PARTNER_ORIGIN).hostname];
@@ -235,7 +239,12 @@ async function checkHeaders(): Promise<void> {
 }
 
 /** Logs in from a loopback address of its own, as a phone elsewhere would through the proxy. */
-async function loginFrom(localAddress: string, phone: string, password: string): Promise<string> {
+interface Answer {
+  code: number;
+  msg: string | null;
+}
+
+async function loginFrom(localAddress: string, phone: string, password: string): Promise<Answer> {
   const pem = await (await fetch(`${origin}/assets/keys/public_key.pem`)).text();
   const members = forge.util.encodeUtf8(JSON.stringify({ userPhone: phone, password }));
   const requestData = forge.util.encode64(
@@ -248,7 +257,7 @@ async function loginFrom(localAddress: string, phone: string, password: string):
       (incoming) => {
         let text = '';
         incoming.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
-        incoming.on('end', () => resolve((JSON.parse(text) as { msg: string | null }).msg ?? ''));
+        incoming.on('end', () => resolve(JSON.parse(text) as Answer));
       },
     );
     outgoing.once('error', reject);
@@ -263,8 +272,8 @@ async function checkClientsApart(): Promise<void> {
   const other = await loginFrom('127.0.0.3', FIRST_USER.phone, FIRST_USER.password);
   check(
     "one phone's wrong passwords lock that phone out, not the others behind the proxy",
-    guesser === '尝试次数过多，请1小时后再试' && other !== guesser,
-    `the guesser: ${guesser}; another phone: ${other}`,
+    guesser.msg === '尝试次数过多，请1小时后再试' && other.code === 1,
+    `the guesser: ${guesser.msg}; another phone: ${other.msg}`,
   );
 }
 
