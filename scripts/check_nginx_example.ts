@@ -60,11 +60,10 @@ async function accepting(port: number, nginx: ChildProcess): Promise<void> {
   throw new Error(`nothing listens on ${port}`);
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): string {
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
   const done = spawnSync(command, args, { encoding: 'utf8', env, cwd: root });
   if (done.error) throw done.error;
   if (done.status !== 0) throw new Error(`${command} ${args.join(' ')}: ${done.stderr.trim()}`);
-  return done.stdout;
 }
 
 if (spawnSync('nginx', ['-v']).error) {
@@ -101,17 +100,20 @@ function buildApp(): void {
 function makeCertificate(): void {
   const subject = `/CN=${outsideHosts[0]}`;
   const names = `subjectAltName=${outsideHosts.map((host) => `DNS:${host}`).join(',')}`;
-  run(
-    'openssl',
-    ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', subject].concat([
-      '-addext',
-      names,
-      '-keyout',
-      certificateKey,
-      '-out',
-      certificate,
-    ]),
-  );
+  const key = ['-newkey', 'rsa:2048', '-nodes', '-keyout', certificateKey];
+  run('openssl', [
+    'req',
+    '-x509',
+    ...key,
+    '-days',
+    '1',
+    '-subj',
+    subject,
+    '-addext',
+    names,
+    '-out',
+    certificate,
+  ]);
 }
 
 /** Debian's nginx.conf with the example as its one site, and the services the build points at. */
