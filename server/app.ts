@@ -12,6 +12,7 @@ import { Tokens } from './accounts/tokens';
 import { Uploads } from './accounts/uploads';
 import { Users } from './accounts/users';
 import { buildCatalog, DEFAULT_CATALOG_SIZE } from './catalog/catalog';
+import { DevPrices, withDevPrices } from './catalog/dev_prices';
 import { ProductSearch } from './catalog/search';
 import { ApiError, FAILURE_CODE } from './core/api_error';
 import { openDatabase, USER_TABLES, type Db } from './db/database';
@@ -27,11 +28,14 @@ import { recordRequests } from './http/request_recording';
 import { sendFailure } from './http/respond';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerCatalogRoutes } from './routes/catalog_routes';
+import { FieldReports } from './reports/field_reports';
+import { registerDevPriceRoutes } from './routes/dev_price_routes';
 import { registerDevRoutes } from './routes/dev_routes';
 import { registerFileRoutes, UPLOAD_PATH } from './routes/file_routes';
 import { registerImageRoutes } from './routes/image_routes';
 import { registerPageRoutes } from './routes/page_routes';
 import { registerPartnerRoutes } from './routes/partner_routes';
+import { registerReportRoutes } from './routes/report_routes';
 import { registerShortLinkRoutes } from './routes/short_link_routes';
 import { registerStaticRoutes } from './routes/static_routes';
 import { registerTaobaoRoutes } from './routes/taobao_routes';
@@ -102,11 +106,13 @@ export async function createStandIn(options: SiteOptions): Promise<StandIn> {
   const keysLoaded = loadOrCreateKeys(options.dataDir);
   const mustSeed = options.devControls && !users.byPhone(FIRST_USER.phone);
   let seedHashes: Promise<SeedHashes> | null = mustSeed ? hashSeedPasswords() : null;
-  const catalog = await buildCatalog({
-    size: options.catalogSize ?? DEFAULT_CATALOG_SIZE,
-    dataDir: options.dataDir,
+  const devPrices = new DevPrices();
+  const reports = new FieldReports();
+  const catalog = withDevPrices(
+    await buildCatalog({ size: options.catalogSize ?? DEFAULT_CATALOG_SIZE, dataDir: options.dataDir, now }),
+    devPrices,
     now,
-  });
+  );
   const keys = await keysLoaded;
   const rsa = startRsaPool(keys.privateKeyPem, RSA_WORKERS);
   const guards = createGuards(db, options.guardLimits ?? {}, now);
@@ -151,6 +157,9 @@ export async function createStandIn(options: SiteOptions): Promise<StandIn> {
       guards.clearLimits();
       deps.faults.clear();
       deps.requestLog.clear();
+      devPrices.clear();
+      deps.search.forgetRecords();
+      reports.clear();
     },
   };
 
@@ -168,7 +177,10 @@ export async function createStandIn(options: SiteOptions): Promise<StandIn> {
     app.use('/jd/*', recordRequests(deps.requestLog), injectFaults(deps.faults));
     app.use('/__dev/*', onlyFromThisMachine());
     registerDevRoutes(app, deps);
+    registerDevPriceRoutes(app, { ...deps, devPrices });
   }
+  // before the API, whose body readers and limits are not for beacons
+  registerReportRoutes(app, { reports, devControls: options.devControls, now });
   app.route('/kpzapi', buildApi(deps));
   registerPartnerRoutes(app, deps);
   registerPageRoutes(app);

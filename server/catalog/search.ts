@@ -116,6 +116,11 @@ export class ProductSearch {
     return statement;
   }
 
+  /** Forgets the records written so far: a product changed by hand is written anew. */
+  forgetRecords(): void {
+    this.recordsByOrigin.clear();
+  }
+
   /** The product record as JSON bytes for this origin, written on first use that day and kept. */
   private record(origin: string, seq: number): Buffer {
     const key = `${dayOf(this.now())} ${origin}`;
