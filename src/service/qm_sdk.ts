@@ -16,7 +16,7 @@ import { hotProductListFromJson, type HotProduct } from '../model/hot_product_mo
 import { jingxuanListFromJson, type Jingxuan } from '../model/jingxuan_model';
 import { myTeamFromJson, type MyTeam } from '../model/my_team';
 import { userOrderListFromJson, type UserOrder } from '../model/order_product_model';
-import { productListFromJson, type ProductListResult } from '../model/product_model';
+import { type Product, productListFromJson, type ProductListResult } from '../model/product_model';
 import { User } from '../model/user';
 import { platform } from '../platform/platform';
 import type { AccountRecordsParam } from '../provider/params/account_records_param';
@@ -47,6 +47,17 @@ async function endSessionQuietly(token: string): Promise<void> {
   }
 }
 
+/**
+ * Kept products met in an answer bring their remembered prices up to date, after the answer has
+ * been handed on and without the lists' code on the first load.
+ */
+function noticeSightingsLater(products: readonly Product[]): void {
+  if (products.length === 0) return;
+  import('../provider/product_shelf')
+    .then(({ noticeSightings }) => noticeSightings(products))
+    .catch((error: unknown) => console.warn('seen prices not noted', describeError(error)));
+}
+
 /** The app's client of its own backend: one method per operation, a fresh object per call. */
 export class QmSdk {
   private readonly network = new NetworkUtils();
@@ -67,7 +78,10 @@ export class QmSdk {
     refusal?: 'shown' | 'quiet',
   ): Promise<ProductListResult | null> {
     const text = await this.network.post(paths.superSearch, param.toJson(), kept, refusal);
-    return text === '' ? null : productListFromJson(text);
+    if (text === '') return null;
+    const result = productListFromJson(text);
+    noticeSightingsLater(result.dataArray);
+    return result;
   }
 
   async getCategorys(): Promise<CategoryDdx[]> {

@@ -11,6 +11,7 @@ import { pictureForBox } from '../util/picture_size';
 import { utils } from '../util/utils';
 import { widgetUtils } from '../widget_util';
 import { BusyButton } from './busy_button';
+import { DetailEarning } from './detail_earning';
 import { DetailImagesWidget } from './detail_images_widget';
 import { DrawableStartText } from './drawable_start_text';
 import { ExtendedImageWidget } from './extended_image_widget';
@@ -38,6 +39,7 @@ import {
   tabScrollTarget,
 } from './goods_detail_scroll';
 import { LoadingWidget } from './loading_widget';
+import { PriceHistory } from './price_history';
 import { SimplePrice } from './simple_price';
 import { BackChevron } from './top_bar';
 import { UnderlineTabs } from './underline_tabs';
@@ -379,11 +381,13 @@ function DetailPage({ product, couponLink, couponFailure, onReloadCoupon }: Deta
 
         <div className="detail-price-line">
           <SimplePrice coupon={product.coupon + ' '} price={product.zk_final_price ?? ''} />
+          <DetailEarning product={product} />
         </div>
         <div className="detail-price-sales">
           <span className="detail-original-price">原价 ¥ {product.zk_final_price ?? MISSING_FIGURE}</span>
           <span>已售 {product.volume ?? MISSING_FIGURE}</span>
         </div>
+        <PriceHistory product={product} />
         <div className="detail-title">
           <DrawableStartText
             style={{ fontSize: 12, fontWeight: 400 }}
