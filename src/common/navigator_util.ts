@@ -19,10 +19,13 @@ export class NavigatorUtil {
     return widgetUtils().to('ChangePwdView');
   }
 
-  /** One product at a time: a second tap while the check is on its way opens nothing more. */
+  /**
+   * One product at a time: a second tap while the check is on its way opens nothing more. A user
+   * sent to log in or to authorize first finds the product open once through.
+   */
   static async gotoGoodsDetailPage(product: Product): Promise<void> {
     await busyActions.run('open-detail', async () => {
-      const mayGoOn = await QmSdk.instance.checkTbAuth();
+      const mayGoOn = await QmSdk.instance.checkTbAuth(() => void NavigatorUtil.gotoGoodsDetailPage(product));
       if (mayGoOn) {
         void widgetUtils().to('ComGoodsDetailItem', { product });
       } else {

@@ -14,6 +14,7 @@ import { AuthInterceptor } from '../common/network/auth_interceptor';
 import { NetworkUtils } from './network_utils';
 import { QmSdk } from './qm_sdk';
 import { shownMessages } from '../test_support/shown_messages';
+import { signInReturn } from '../common/sign_in_return';
 
 const pair = makeRsaPair(1024);
 let answers: Record<string, ScriptedAnswer> = {};
@@ -264,5 +265,42 @@ describe('Taobao authorization check', () => {
     expect(await sdk().sendTbAuth('code1')).toBe('null');
     expect(server.received[0]?.body).toBe('{"tbCode":"code1"}');
     expect(JSON.parse(boxStore.box('user').get('user') ?? '{}')).toMatchObject({ tbRelationId: 'r9' });
+  });
+});
+
+describe('back to what the user tapped', () => {
+  const closeTop = () => {
+    const top = outerNavigator.top;
+    if (top) outerNavigator.popRoute(top.key);
+  };
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('runs once the login succeeds, and not when the user backs out of it', async () => {
+    const done: string[] = [];
+    expect(await sdk().checkTbAuth(() => done.push('product 1'))).toBe(false);
+    closeTop();
+    await settled();
+    expect(done).toEqual([]);
+
+    expect(await sdk().checkTbAuth(() => done.push('product 2'))).toBe(false);
+    boxStore.box('app').put('token', '{"token":"t"}');
+    closeTop();
+    await settled();
+    expect(done).toEqual(['product 2']);
+    // a later login opened elsewhere opens nothing
+    signInReturn.resume();
+    expect(done).toEqual(['product 2']);
+  });
+
+  it('holds the action while the authorization page is open, for the binding to resume', async () => {
+    boxStore.box('app').put('token', '{"token":"t"}');
+    answers['/api/cps/tbAuth/authorizationParam'] = ok({ callBackUrl: 'http://h/cb', appKey: '1' });
+    const done: string[] = [];
+    expect(await sdk().checkTbAuth(() => done.push('product'))).toBe(false);
+    expect(outerNavigator.top?.name).toBe('WebViewExample');
+    // the check after a binding brings no action of its own and keeps the one held
+    expect(await sdk().checkTbAuth()).toBe(false);
+    signInReturn.resume();
+    expect(done).toEqual(['product']);
   });
 });

@@ -3,6 +3,7 @@ import { AppController } from '../controller/app_controller';
 import { loginController } from '../controller/login_controller';
 import { AesUtil } from '../common/network/aes_util';
 import { openLoginScreen } from '../common/login_screen';
+import { signInReturn } from '../common/sign_in_return';
 import { UserUtil } from '../common/util/user_utils';
 import { utils } from '../common/util/utils';
 import { widgetUtils } from '../common/widget_util';
@@ -257,10 +258,14 @@ export class QmSdk {
 
   // ---- Taobao binding ----
 
-  /** True when the caller may go on; otherwise the login or the authorization page has been opened. */
-  async checkTbAuth(): Promise<boolean> {
+  /**
+   * True when the caller may go on; otherwise the login or the authorization page has been opened,
+   * and `then` runs once the user has got through it (the authorization page's binding resumes it).
+   */
+  async checkTbAuth(then?: () => void): Promise<boolean> {
     if (UserUtil.storedLogin() === null) {
-      void openLoginScreen();
+      const held = signInReturn.hold(then);
+      void openLoginScreen().then(() => signInReturn.settle(held, UserUtil.storedLogin() !== null));
       return false;
     }
     if (UserUtil.getHiveUser().tbRelationId !== null) return true;
@@ -281,6 +286,7 @@ export class QmSdk {
       callBackUrl +
       '=&state=1&view=web&client_id=' +
       appKey;
+    signInReturn.hold(then);
     void widgetUtils().to('WebViewExample', { url: address, title: '淘宝授权' });
     return false;
   }

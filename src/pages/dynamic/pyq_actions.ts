@@ -34,7 +34,7 @@ export async function copyPostKoulin(post: JingxuanData, source: FeedSource = ba
   if (!hasBoundLogin()) {
     let mayGoOn: boolean;
     try {
-      mayGoOn = await source().checkTbAuth();
+      mayGoOn = await source().checkTbAuth(() => void copyPostKoulin(post, source));
     } catch (error) {
       console.warn('authorization check failed', describeError(error));
       return;

@@ -7,6 +7,7 @@ import {
   readCallback,
 } from './tb_auth_callback';
 import { shownMessages } from '../../test_support/shown_messages';
+import { SignInReturn } from '../../common/sign_in_return';
 
 const callbackPage = 'http://127.0.0.1:8080/kpzhtml/tbauth.html';
 
@@ -62,12 +63,22 @@ describe('finishAuthorization', () => {
       restart: () => events.push('splash'),
       showLoading: () => events.push('loading'),
       dismissLoading: () => events.push('loaded'),
+      tapped: { resume: () => events.push('resume'), drop: () => events.push('drop') },
     };
   });
 
   it('reports success only after the backend has bound the account, then checks again', async () => {
     await finishAuthorization('abc', '1', deps);
-    expect(events).toEqual(['loading', 'post abc', 'messages so far: 0', 'loaded', 'splash', 'check']);
+    await Promise.resolve();
+    expect(events).toEqual([
+      'loading',
+      'post abc',
+      'messages so far: 0',
+      'loaded',
+      'splash',
+      'check',
+      'resume',
+    ]);
     expect(shownMessages).toEqual(['操作成功']);
   });
 
@@ -76,7 +87,7 @@ describe('finishAuthorization', () => {
     async (refusal) => {
       answer = refusal;
       await finishAuthorization('abc', '1', deps);
-      expect(events).toEqual(['loading', 'post abc', 'messages so far: 0', 'loaded', 'splash']);
+      expect(events).toEqual(['loading', 'post abc', 'messages so far: 0', 'loaded', 'drop', 'splash']);
       expect(shownMessages).toEqual(['授权失败']);
     },
   );
@@ -86,7 +97,7 @@ describe('finishAuthorization', () => {
     ['abc', ''],
   ])('posts nothing for code %j state %j', async (code, state) => {
     await finishAuthorization(code, state, deps);
-    expect(events).toEqual(['splash']);
+    expect(events).toEqual(['drop', 'splash']);
     expect(shownMessages).toEqual(['授权失败']);
   });
 
@@ -95,7 +106,28 @@ describe('finishAuthorization', () => {
       throw new Error('encryption key missing');
     };
     await finishAuthorization('abc', '1', deps);
-    expect(events).toEqual(['loading', 'loaded', 'splash']);
+    expect(events).toEqual(['loading', 'loaded', 'drop', 'splash']);
     expect(shownMessages).toEqual(['授权失败']);
   });
+});
+
+it.each([
+  ['a binding', 'null', ['product']],
+  ['a refused binding', '', []],
+])('what the user tapped is done after %s only', async (_, answer, done) => {
+  const tapped = new SignInReturn();
+  const opened: string[] = [];
+  tapped.hold(() => opened.push('product'));
+  await finishAuthorization('abc', '1', {
+    sendTbAuth: async () => answer,
+    checkTbAuth: async () => true,
+    restart: () => {},
+    showLoading: () => {},
+    dismissLoading: () => {},
+    tapped,
+  });
+  await Promise.resolve();
+  expect(opened).toEqual(done);
+  tapped.resume();
+  expect(opened).toEqual(done);
 });

@@ -1,6 +1,7 @@
 import { isFailureEnvelope } from '../../service/base_result';
 import { utils } from '../../common/util/utils';
 import { describeError } from '../../platform/describe_error';
+import type { SignInReturn } from '../../common/sign_in_return';
 
 /** An address as it may be logged: without its query (the OAuth code) and fragment. */
 export function addressForLog(address: string): string {
@@ -34,6 +35,8 @@ export function bindingSucceeded(answer: string): boolean {
 export interface BindingDeps {
   sendTbAuth(code: string): Promise<string>;
   checkTbAuth(): Promise<boolean>;
+  /** What the user tapped before the authorization: done after a binding, forgotten after a failure. */
+  tapped: Pick<SignInReturn, 'resume' | 'drop'>;
   /** Starts the app over at the splash screen. */
   restart(): void;
   showLoading(): void;
@@ -46,6 +49,7 @@ export interface BindingDeps {
  */
 export async function finishAuthorization(code: string, state: string, deps: BindingDeps): Promise<void> {
   if (code === '' || state === '') {
+    deps.tapped.drop();
     utils().showMessage('授权失败');
     deps.restart();
     return;
@@ -60,13 +64,20 @@ export async function finishAuthorization(code: string, state: string, deps: Bin
     deps.dismissLoading();
   }
   if (!bindingSucceeded(answer)) {
+    deps.tapped.drop();
     utils().showMessage('授权失败');
     deps.restart();
     return;
   }
   utils().showMessage('操作成功');
   deps.restart();
-  deps.checkTbAuth().catch((error: unknown) => {
-    console.warn('taobao check after binding failed', describeError(error));
-  });
+  deps.checkTbAuth().then(
+    (mayGoOn) => {
+      if (mayGoOn) deps.tapped.resume();
+    },
+    (error: unknown) => {
+      deps.tapped.drop();
+      console.warn('taobao check after binding failed', describeError(error));
+    },
+  );
 }

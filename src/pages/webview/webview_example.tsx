@@ -1,4 +1,5 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
+import { signInReturn } from '../../common/sign_in_return';
 import { TopBar } from '../../common/widgets/top_bar';
 import { config } from '../../config';
 import { restartAtSplash } from '../../navigation/navigators';
@@ -13,6 +14,7 @@ const backendBinding: BindingDeps = {
   restart: restartAtSplash,
   showLoading: () => loadingOverlay.show(),
   dismissLoading: () => loadingOverlay.dismiss(),
+  tapped: signInReturn,
 };
 
 /** Reads the address of a same-origin frame; another origin's address cannot be read. */
@@ -38,6 +40,13 @@ export function WebViewExample({
   binding?: BindingDeps;
 }) {
   const handled = useRef(false);
+  // backed out before the callback came: what the user tapped is not done later
+  useEffect(
+    () => () => {
+      if (!handled.current) binding.tapped.drop();
+    },
+    [binding],
+  );
   const onLoad = (frame: HTMLIFrameElement) => {
     const address = frameAddress(frame);
     if (address === null || handled.current) return;
