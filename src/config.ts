@@ -22,9 +22,25 @@ export interface AppConfig {
   meBannerUrl: string;
   appName: string;
   appVersion: string;
+  /** Where field reports (uncaught errors, speed figures) go; none: they are not sent. */
+  reportUrl: string | null;
+  /** The share of starts, from 0 to 1, that report their speed figures. */
+  reportSpeedShare: number;
 }
 
 type Env = Record<string, string | undefined>;
+
+/** A path is on the app's own origin; an address stands as it is. */
+function reportUrl(value: string | undefined, origin: string): string | null {
+  if (!value) return null;
+  return value.startsWith('/') ? `${origin}${value}` : value;
+}
+
+/** One start in ten unless set: enough figures without a beacon from every phone. */
+function speedShare(value: string | undefined): number {
+  const share = Number(value);
+  return value !== undefined && value !== '' && share >= 0 && share <= 1 ? share : 0.1;
+}
 
 export function buildConfig(origin: string, env: Env = {}): AppConfig {
   const host = env.VITE_BACKEND_ORIGIN || origin;
@@ -45,6 +61,8 @@ export function buildConfig(origin: string, env: Env = {}): AppConfig {
     meBannerUrl: `${pictures}/img/me_banner.png`,
     appName: '禾米集',
     appVersion: env.VITE_APP_VERSION || '1.0.0',
+    reportUrl: reportUrl(env.VITE_REPORT_URL, origin),
+    reportSpeedShare: speedShare(env.VITE_REPORT_SPEED_SHARE),
   };
 }
 

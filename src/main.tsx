@@ -13,12 +13,14 @@ import { sharedPreferences } from './platform/shared_preferences';
 import './styles.css';
 import { describeError } from './platform/describe_error';
 import { letPageSplashWordRestOnTap, prepareFirstStart } from './ad';
+import { installFieldReports } from './field_reports';
 
 /** The backend's base URL is set and the first tab's data asked already (`early_start`). */
 async function main(): Promise<void> {
   const backend = browserBackend();
   boxStore.init(backend);
   sharedPreferences.use(backend);
+  installFieldReports();
   for (const name of allBoxNames) await boxStore.openBox(name);
 
   getIt.registerSingleton(Utils, new Utils());

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { reportToField } from './field_reporter';
 
 /** What the app says of a request that found no network. */
 export const NETWORK_FAILURE_TEXT = '网络异常，请检查您的网络连接是否正常';
@@ -35,6 +36,7 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
     console.warn('screen failed to draw', error.message, info.componentStack?.split('\n')[1] ?? '');
+    reportToField(error);
   }
 
   override render(): ReactNode {
