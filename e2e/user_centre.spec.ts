@@ -100,11 +100,14 @@ test('a new user registers, logs in, binds Taobao and then opens a product', asy
   await expectMessage(page, '操作成功');
   expect(logged.some((line) => line.includes('/kpzhtml/tbauth.html'))).toBe(true);
   expect(logged.filter((line) => line.includes('code='))).toEqual([]);
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  // the product tapped before the binding opens by itself once it is done
+  await expect(topScreen(page, 'ComGoodsDetailItem')).toBeVisible();
   expect(
     await page.evaluate(() => JSON.parse(localStorage.getItem('box:user:user') ?? '{}').tbRelationId),
   ).toBeTruthy();
   await expect(page.locator('.message-bar-text', { hasText: '授权失败' })).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 
   await page.locator('.goods-card').first().click();
   await expect(topScreen(page, 'ComGoodsDetailItem')).toBeVisible();
