@@ -82,11 +82,9 @@ test('the typical road: first start to the Taobao links, the order and its retur
   await expect(login.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await login.getByRole('button', { name: /登\s+录/ }).click();
   await expect(page.locator('[data-route="UserLoginView"]')).toHaveCount(0);
-  await expect(cards.first()).toBeVisible();
   await screenshot(page, 'road-06-logged-in');
 
-  // without a Taobao relation the card leads through the authorization page
-  await cards.first().click();
+  // without a Taobao relation the card tapped before the login leads through the authorization page
   const authorization = topScreen(page, 'WebViewExample');
   const oauth = authorization.frameLocator('iframe');
   await expect(oauth.getByRole('button', { name: '同意授权' })).toBeVisible();
@@ -94,6 +92,9 @@ test('the typical road: first start to the Taobao links, the order and its retur
   await oauth.getByRole('button', { name: '同意授权' }).click();
   await expectMessage(page, '操作成功');
   await expect(page.locator('[data-route="WebViewExample"]')).toHaveCount(0);
+  // and once bound, to the product itself
+  await expect(topScreen(page, 'ComGoodsDetailItem')).toBeVisible();
+  await page.goBack();
   await expect(cards.first()).toBeVisible();
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('box:user:user'))) ?? '{}') as {
     tbRelationId: string | null;
