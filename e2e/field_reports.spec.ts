@@ -59,10 +59,13 @@ test('an uncaught error reaches the stand-in once, without the phone number or t
   expect(everything).not.toContain(seededUser.phone);
   expect(everything).not.toContain(token);
 
-  // the first tap ends the largest paint: its figure goes out
-  await page.getByRole('tab', { name: '分类' }).click();
+  // a tap ends the largest paint, and its figure goes out once the speed code has come
+  const tabs = ['分类', '首页'];
   await expect
-    .poll(async () => (await reports(standIn)).filter((report) => report.kind === 'vital').map((r) => r.name))
+    .poll(async () => {
+      await page.getByRole('tab', { name: tabs.reverse()[0] }).click();
+      return (await reports(standIn)).filter((report) => report.kind === 'vital').map((r) => r.name);
+    })
     .toContain('LCP');
 });
 

@@ -2,7 +2,8 @@ import { UserUtil } from './common/util/user_utils';
 import { config } from './config';
 import { innerNavigator, outerNavigator } from './navigation/navigators';
 import { describeError } from './platform/describe_error';
-import { FieldReporter, setFieldReporter } from './platform/field_reporter';
+import type { FieldReporter } from './platform/field_reporter';
+import { setFieldReportSink } from './platform/field_report_sink';
 import { sharedPreferences } from './platform/shared_preferences';
 
 function topScreen(): string {
@@ -24,26 +25,48 @@ function personalValues(): string[] {
   ].filter((value): value is string => typeof value === 'string' && value !== '');
 }
 
+const warn = (what: string) => (error: unknown) => console.warn(what, describeError(error));
+
+/** Once the page has loaded and drawn: the reports' code never competes with the first screen's. */
+function afterLoad(run: () => void): void {
+  const later = () => setTimeout(run, 0);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
+}
+
 /**
  * Reports uncaught errors, and the speed figures of a share of starts, to the configured address;
- * nothing at all when none is configured.
+ * nothing at all when none is configured. The reporter's code comes with the first error or the
+ * speed figures, not with the first load.
  */
 export function installFieldReports(random: () => number = Math.random): void {
-  const reporter = new FieldReporter({
-    url: config.reportUrl,
-    build: config.appVersion,
-    agreed: () => sharedPreferences.getBool('isAgrement') === true,
-    screen: topScreen,
-    personalValues,
-    send: (url, body) => navigator.sendBeacon(url, body),
-  });
-  if (!reporter.enabled) return;
-  setFieldReporter(reporter);
-  window.addEventListener('error', (event) => reporter.reportError(event.error ?? event.message));
-  window.addEventListener('unhandledrejection', (event) => reporter.reportError(event.reason));
+  const url = config.reportUrl;
+  if (url === null) return;
+  let loading: Promise<FieldReporter> | null = null;
+  const reporter = () =>
+    (loading ??= import('./platform/field_reporter').then(
+      ({ FieldReporter }) =>
+        new FieldReporter({
+          url,
+          build: config.appVersion,
+          agreed: () => sharedPreferences.getBool('isAgrement') === true,
+          screen: topScreen,
+          personalValues,
+          send: (to, body) => navigator.sendBeacon(to, body),
+        }),
+    ));
+  const report = (error: unknown) =>
+    void reporter()
+      .then((loaded) => loaded.reportError(error))
+      .catch(warn('error not reported'));
+  setFieldReportSink(report);
+  window.addEventListener('error', (event) => report(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => report(event.reason));
   if (random() >= config.reportSpeedShare) return;
-  // off the first load: the figures are read from the browser's buffered entries when it comes
-  import('./platform/speed_report')
-    .then(({ reportSpeed }) => reportSpeed(reporter))
-    .catch((error: unknown) => console.warn('speed not reported', describeError(error)));
+  afterLoad(() => {
+    // the figures are read from the browser's buffered entries, however late this comes
+    Promise.all([reporter(), import('./platform/speed_report')])
+      .then(([loaded, { reportSpeed }]) => reportSpeed(loaded))
+      .catch(warn('speed not reported'));
+  });
 }

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { reportToField } from './field_reporter';
+import { reportToField } from './field_report_sink';
 
 /** What the app says of a request that found no network. */
 export const NETWORK_FAILURE_TEXT = '网络异常，请检查您的网络连接是否正常';

@@ -98,14 +98,3 @@ function describe(error: unknown): { message: string; stack: string } {
   }
   return { message: typeof error === 'string' ? error : String(error), stack: '' };
 }
-
-let installed: FieldReporter | null = null;
-
-export function setFieldReporter(reporter: FieldReporter | null): void {
-  installed = reporter;
-}
-
-/** For failures caught on their way up (a screen that failed to draw): reported like uncaught ones. */
-export function reportToField(error: unknown): void {
-  installed?.reportError(error);
-}
