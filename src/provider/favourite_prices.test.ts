@@ -60,10 +60,12 @@ describe('refreshing the prices of 我的收藏', () => {
     expect(backend.asked[0]).toBe(`商品${favouriteRefreshBatch + 3} 加长款`);
   });
 
-  it('stops at the first search that does not come', async () => {
+  it('stops at the first search that does not come, and tries again at the next opening', async () => {
     for (let id = 1; id <= 4; id++) favourites().add(product(id, '20'));
     const backend = search(new Map(), 1);
     await new FavouritePrices(favourites, backend.source).refreshIfDue();
     expect(backend.asked).toHaveLength(2);
+    await new FavouritePrices(favourites, backend.source).refreshIfDue();
+    expect(backend.asked).toHaveLength(3);
   });
 });

@@ -55,8 +55,11 @@ export class FavouritePrices {
         const page = await this.source().getIndexProductList(
           new ProductListParam({ keywords: title, pageNo: 1, pageSize: SEARCH_PAGE_SIZE }),
         );
-        // out of reach: the rest would fail alike, each with its message
-        if (page === null) return;
+        // out of reach: the rest would fail alike, each with its message; the next opening tries again
+        if (page === null) {
+          this.box().delete(REFRESHED_AT_KEY);
+          return;
+        }
         const found = page.dataArray.find((candidate) => productKey(candidate) === key);
         if (found) this.shelf().refresh(found);
       } catch (error) {
