@@ -105,7 +105,7 @@ test('favourites are removed one by one under 编辑, and 清空 asks first, bac
   await expect(saved.locator('.goods-card')).toHaveCount(2);
   await saved.getByRole('button', { name: '编辑' }).click();
   await screenshot(page, 'favourites-editing');
-  await saved.getByRole('button', { name: /^删除/ }).first().click();
+  await saved.getByRole('button', { name: '删除', exact: true }).first().click();
   await expect(saved.locator('.goods-card')).toHaveCount(1);
   // the newest first: the second one favourited went
   expect((await storedFavourites(page)).map((entry) => entry.product.title)).toEqual([titles[1]]);

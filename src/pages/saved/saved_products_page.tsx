@@ -39,12 +39,7 @@ function SavedCard({ entry, eager, editing, onRemove }: SavedCardProps) {
       {/* while editing, a tap on the card opens nothing */}
       {editing && <div className="saved-card-cover" />}
       {editing && (
-        <button
-          type="button"
-          className="saved-remove"
-          aria-label={`删除 ${entry.product.short_title ?? entry.product.title ?? ''}`}
-          onClick={() => onRemove(entry.product)}
-        >
+        <button type="button" className="saved-remove" onClick={() => onRemove(entry.product)}>
           删除
         </button>
       )}
