@@ -103,6 +103,18 @@ test('favourites are removed one by one under 编辑, and 清空 asks first, bac
   await page.getByRole('button', { name: '我的收藏' }).click();
   const saved = topScreen(page, 'SavedProductsPage');
   await expect(saved.locator('.goods-card')).toHaveCount(2);
+  // a finger resting on a card starts editing; 完成 ends it, 编辑 starts it again
+  const box = await saved.locator('.goods-card').first().boundingBox();
+  if (!box) throw new Error('no card on screen');
+  const finger = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await expect(saved.getByRole('button', { name: '删除', exact: true })).toHaveCount(2);
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await finger.detach();
+  await expect(topScreen(page, 'SavedProductsPage')).toBeVisible();
+  await saved.getByRole('button', { name: '完成' }).click();
+  await expect(saved.getByRole('button', { name: '删除', exact: true })).toHaveCount(0);
   await saved.getByRole('button', { name: '编辑' }).click();
   await screenshot(page, 'favourites-editing');
   await saved.getByRole('button', { name: '删除', exact: true }).first().click();

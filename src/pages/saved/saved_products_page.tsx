@@ -8,6 +8,7 @@ import { describeError } from '../../platform/describe_error';
 import { useWatch } from '../../platform/notifier';
 import { favouritePrices } from '../../provider/favourite_prices';
 import { afterCouponPrice, favourites, footprints, type ShelfEntry } from '../../provider/product_shelf';
+import { useLongPress } from './long_press';
 import { priceChange } from './price_change';
 import './saved_products.css';
 
@@ -29,11 +30,14 @@ interface SavedCardProps {
   eager: boolean;
   editing: boolean;
   onRemove: (product: Product) => void;
+  /** A long press on a card starts editing, where the list can be edited. */
+  onStartEditing: (() => void) | null;
 }
 
-function SavedCard({ entry, eager, editing, onRemove }: SavedCardProps) {
+function SavedCard({ entry, eager, editing, onRemove, onStartEditing }: SavedCardProps) {
+  const longPress = useLongPress(() => onStartEditing?.());
   return (
-    <div className="saved-card">
+    <div className="saved-card" {...(onStartEditing ? longPress : {})}>
       <WaterfallGoodsCard product={entry.product} eager={eager} />
       <PriceChangeBadge entry={entry} />
       {/* while editing, a tap on the card opens nothing */}
@@ -91,9 +95,10 @@ export function SavedProductsPage({ kind }: { kind: SavedKind }) {
         eager={eager}
         editing={isEditing}
         onRemove={(product) => shelf.remove(product)}
+        onStartEditing={kind === 'favourites' && !isEditing ? () => setEditing(true) : null}
       />
     ),
-    [isEditing, shelf],
+    [isEditing, shelf, kind],
   );
   return (
     <div className="saved-screen">
