@@ -81,7 +81,10 @@ export function ComGoodsDetailItem({ product }: { product: Product }) {
     [],
   );
 
-  useEffect(() => footprints().add(product), [product]);
+  useEffect(() => {
+    footprints().add(product);
+    favourites().refresh(product);
+  }, [product]);
 
   useEffect(() => {
     let shown = true;
