@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config, useOrigin } from '../config';
 import { LoginController } from '../controller/login_controller';
 import { AccountRecordsParam } from '../provider/params/account_records_param';
@@ -15,6 +15,9 @@ import { NetworkUtils } from './network_utils';
 import { QmSdk } from './qm_sdk';
 import { shownMessages } from '../test_support/shown_messages';
 import { signInReturn } from '../common/sign_in_return';
+import { Product } from '../model/product_model';
+import { ProductListParam } from '../provider/params/product_list_param';
+import { favourites, priceMemory } from '../provider/product_shelf';
 
 const pair = makeRsaPair(1024);
 let answers: Record<string, ScriptedAnswer> = {};
@@ -302,5 +305,37 @@ describe('back to what the user tapped', () => {
     expect(await sdk().checkTbAuth()).toBe(false);
     signInReturn.resume();
     expect(done).toEqual(['product']);
+  });
+});
+
+describe('prices seen in a list', () => {
+  const listing = (price: string) =>
+    ok({
+      total_results: 1,
+      dataArray: [{ item_id: 7, title: '收藏的商品', zk_final_price: price, coupon: '2' }],
+    });
+  const prices = () =>
+    priceMemory()
+      .points('7')
+      .map((point) => point.price);
+
+  it('bring a favourite up to date, but not the kept answer standing in offline', async () => {
+    favourites().add(new Product({ item_id: 7, title: '收藏的商品', zk_final_price: '20', coupon: '2' }));
+    const param = new ProductListParam({ pageNo: 1, pageSize: 10 });
+    answers['/api/cps/tbProd/superSearch'] = listing('15');
+    await sdk().getIndexProductList(param, 'homeFeed');
+    await vi.waitFor(() => expect(prices()).toEqual([18, 13]));
+    expect(favourites().entries[0]?.product.zk_final_price).toBe('15');
+
+    // the price moves on elsewhere, then the home starts offline on its kept answer
+    answers['/api/cps/tbProd/superSearch'] = listing('12');
+    await sdk().getIndexProductList(param);
+    await vi.waitFor(() => expect(prices()).toEqual([18, 13, 10]));
+    answers['/api/cps/tbProd/superSearch'] = { drop: true };
+    expect((await sdk().getIndexProductList(param, 'homeFeed'))?.dataArray[0]?.zk_final_price).toBe('15');
+    // sightings are noted in the order they came: a stale 13 would show up before this one
+    answers['/api/cps/tbProd/superSearch'] = listing('11');
+    await sdk().getIndexProductList(param);
+    await vi.waitFor(() => expect(prices()).toEqual([18, 13, 10, 9]));
   });
 });

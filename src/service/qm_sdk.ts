@@ -24,6 +24,7 @@ import type { AccountRecordsParam } from '../provider/params/account_records_par
 import type { ProductListParam } from '../provider/params/product_list_param';
 import { paths } from './api_paths';
 import { baseResultFromJson, isFailureEnvelope } from './base_result';
+import { lastAnswer } from './last_answers';
 import { type JsonMap, NetworkUtils } from './network_utils';
 import { describeError } from '../platform/describe_error';
 
@@ -78,10 +79,12 @@ export class QmSdk {
     kept?: 'homeFeed',
     refusal?: 'shown' | 'quiet',
   ): Promise<ProductListResult | null> {
+    const keptBefore = kept === undefined ? undefined : lastAnswer(kept);
     const text = await this.network.post(paths.superSearch, param.toJson(), kept, refusal);
     if (text === '') return null;
     const result = productListFromJson(text);
-    noticeSightingsLater(result.dataArray);
+    // the kept answer standing in offline carries the prices of its own day, seen then
+    if (text !== keptBefore) noticeSightingsLater(result.dataArray);
     return result;
   }
 
