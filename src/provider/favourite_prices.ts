@@ -52,8 +52,11 @@ export class FavouritePrices {
       const title = product.title ?? product.short_title;
       if (key === null || !title || !this.shelf().keeps(key)) continue;
       try {
+        // a refusal of a search the user did not ask for is not theirs to read
         const page = await this.source().getIndexProductList(
           new ProductListParam({ keywords: title, pageNo: 1, pageSize: SEARCH_PAGE_SIZE }),
+          undefined,
+          'quiet',
         );
         // out of reach: the rest would fail alike, each with its message; the next opening tries again
         if (page === null) {
