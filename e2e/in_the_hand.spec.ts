@@ -391,6 +391,9 @@ test('a tap never falls through to the screen beneath a closing one', async ({ p
     }).observe(document, { subtree: true, childList: true, attributes: true });
   }, point);
   await injectFault(standIn, '/api/user/login', { kind: 'delay', ms: 600 });
+  // once logged in, the product tapped goes on to the Taobao authorization; its parameters come
+  // late here, so that the home is what lies beneath the closing screen meanwhile
+  await injectFault(standIn, '/api/cps/tbAuth/authorizationParam', { kind: 'delay', ms: 3000 });
   await page.touchscreen.tap(point.x, point.y);
   await expect(topScreen(page, 'UserLoginView')).toHaveCount(0);
   await page.waitForTimeout(300);

@@ -96,16 +96,15 @@ test('a screen whose code failed to download fails inside itself and loads on re
   await expect(ranking.getByRole('alert')).toHaveCount(0);
 });
 
-test('after the Taobao binding one back closes the product opened next', async ({ page, standIn }) => {
+test('after the Taobao binding one back closes the product it opened', async ({ page, standIn }) => {
   await loginAs(page, standIn);
   const cards = topScreen(page, 'App').locator('.goods-card');
   await cards.first().click();
   const oauth = topScreen(page, 'WebViewExample').frameLocator('iframe');
   await oauth.getByRole('button', { name: '同意授权' }).click();
   await expect(page.locator('[data-route="WebViewExample"]')).toHaveCount(0);
-  await expect(cards.first()).toBeVisible();
 
-  await cards.first().click();
+  // the product tapped before the binding opens by itself
   await expect(topScreen(page, 'ComGoodsDetailItem').getByRole('button', { name: '复制口令' })).toBeVisible();
   expect(await historyDepth(page)).toBe(1);
   await page.goBack();
