@@ -107,6 +107,15 @@ describe('field reports', () => {
   it('refuses a body past the cap, and a client that floods', async () => {
     const long = JSON.stringify({ kind: 'error', message: 'x', stack: 'y'.repeat(REPORT_MAX_BYTES) });
     expect((await beacon(long)).status).toBe(413);
+    // streamed in chunks, with no length told beforehand
+    const streamed = await server.fetch('/kpzapi/report', {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: new Blob([long]).stream(),
+      duplex: 'half',
+    } as RequestInit);
+    expect(streamed.status).toBe(413);
+    expect(await server.dev('/reports')).toEqual([]);
     const statuses: number[] = [];
     for (let n = 0; n < 25; n++) statuses.push((await beacon('{"kind":"error","message":"again"}')).status);
     expect(statuses.filter((status) => status === 204).length).toBeLessThan(25);

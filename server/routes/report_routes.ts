@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { clientKey } from '../http/client_address';
 import type { AppEnv } from '../http/context';
 import { type FieldReports, readReport } from '../reports/field_reports';
@@ -15,12 +16,11 @@ export function registerReportRoutes(
   app: Hono<AppEnv>,
   deps: { reports: FieldReports; devControls: boolean; now: () => number },
 ): void {
-  app.post(REPORT_PATH, async (c) => {
-    const declared = Number(c.req.header('content-length') ?? '0');
-    if (declared > REPORT_MAX_BYTES) return c.body(null, 413);
+  // the cap holds while the body streams in, declared length or not
+  const capped = bodyLimit({ maxSize: REPORT_MAX_BYTES, onError: (c) => c.body(null, 413) });
+  app.post(REPORT_PATH, capped, async (c) => {
     if (!deps.reports.admits(clientKey(c), deps.now())) return c.body(null, 429);
     const bytes = await c.req.arrayBuffer();
-    if (bytes.byteLength > REPORT_MAX_BYTES) return c.body(null, 413);
     let body: unknown;
     try {
       body = JSON.parse(new TextDecoder().decode(bytes));
