@@ -25,9 +25,11 @@ function logIn(user: User): void {
 function scriptedBackend(authAnswer = true, shortLink = 'https://s.example/q1') {
   const koulin = scriptedCall<string, CouponLinkResult | null>();
   const asked: string[] = [];
+  const held: (() => void)[] = [];
   const source = () => ({
-    checkTbAuth: async () => {
+    checkTbAuth: async (then?: () => void) => {
       asked.push('checkTbAuth');
+      if (!authAnswer && then) held.push(then);
       return authAnswer;
     },
     getItemIdKoulin: (id: string) => {
@@ -39,7 +41,7 @@ function scriptedBackend(authAnswer = true, shortLink = 'https://s.example/q1') 
       return shortLink;
     },
   });
-  return { source, asked, koulin: koulin.calls };
+  return { source, asked, koulin: koulin.calls, held };
 }
 
 describe('复制文案', () => {
@@ -95,6 +97,19 @@ describe('复制口令', () => {
     expect(backend.asked).toEqual(['checkTbAuth']);
     expect(fake().copied).toEqual([]);
     expect(shownMessages).toEqual(['未获取到您的登录或授权信息']);
+  });
+
+  it('copies once the authorization the check opened has gone through', async () => {
+    logIn(new User({ tbPid: 'mm_1_2_3' }));
+    const backend = scriptedBackend(false);
+    await copyPostKoulin(post, backend.source);
+    expect(backend.held).toHaveLength(1);
+    logIn(new User({ tbPid: 'mm_1_2_3', tbRelationId: '2799' }));
+    backend.held[0]?.();
+    await vi.waitFor(() => expect(backend.koulin).toHaveLength(1));
+    await backend.koulin[0]!.answer(new CouponLinkResult({ coupon_tpwd: '￥AbC123￥' }));
+    await vi.waitFor(() => expect(fake().copied).toEqual(['￥AbC123￥']));
+    expect(backend.asked).toEqual(['checkTbAuth', 'idPrivilege 6101']);
   });
 
   it('still copies when the check lets the user go on', async () => {
