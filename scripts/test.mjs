@@ -1,6 +1,7 @@
 // npm test: everything CI checks, from a fresh clone.
 import { execSync } from 'node:child_process';
 import { chromiumPath, ensureBrowser, ensureNodeModules } from './ensure_env.mjs';
+import { standInBuildEnv } from './stand_in_build.mjs';
 
 const step = (title, command, env = {}) => {
   console.log(`\n=== ${title}`);
@@ -18,5 +19,5 @@ step('type-check', 'npx tsc -p tsconfig.json --noEmit');
 step('lint', 'npx eslint . --max-warnings 0');
 step('format', 'npx prettier --check . --log-level warn');
 step('unit tests', 'npx vitest run');
-step('build', 'npx vite build --logLevel warn');
+step('build', 'npx vite build --logLevel warn', standInBuildEnv);
 step('end-to-end tests', 'npx playwright test', { CHROMIUM_PATH: chromiumPath() ?? '' });
