@@ -194,6 +194,23 @@ describe('development controls', () => {
     expect(JSON.stringify(orders)).not.toContain(token);
   });
 
+  it('records a body nested thousands deep, its secrets still redacted', async () => {
+    const depth = 3000;
+    const deep = `${'[{"inner":'.repeat(depth)}{"password":"deep-secret"}${'}]'.repeat(depth)}`;
+    const body = `{"password":"top-secret","list":${deep}}`;
+    await server.dev('/reset-requests', {});
+    const answer = await server.fetch(`${API}/user/updateUserInfo`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+    expect(((await answer.json()) as { code: number }).code).toBe(4001);
+    const logged = await (await server.fetch('/__dev/requests?path=/api/user/updateUserInfo')).text();
+    expect(logged).toContain('"password":"(redacted)","list":[{"inner":[{"inner":');
+    expect(logged).toContain('(nested too deep)');
+    expect(logged).not.toMatch(/top-secret|deep-secret/);
+  });
+
   it('restores the seeded state on reset', async () => {
     const token = await server.login(FIRST_PHONE, FIRST_PASSWORD);
     await server.post(`${API}/user/updateUserInfo`, { nickname: '改过了' }, token);
