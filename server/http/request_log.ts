@@ -24,7 +24,7 @@ export const CUT = '(nested too deep)';
 
 interface Pending {
   from: unknown;
-  into: Record<string | number, unknown>;
+  into: Record<string | number, unknown> | unknown[];
   key: string | number;
   depth: number;
 }
@@ -39,11 +39,14 @@ export function redactSecrets(value: unknown): unknown {
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
     const { from, into, key, depth } = next;
     const nested = Array.isArray(from) || isJsonObject(from);
-    if (nested && depth >= LOGGED_DEPTH) into[key] = CUT;
+    const put = (copy: unknown): void => {
+      (into as Record<string | number, unknown>)[key] = copy;
+    };
+    if (nested && depth >= LOGGED_DEPTH) put(CUT);
     else if (Array.isArray(from)) {
       const items: unknown[] = [];
       from.forEach((item, index) => pending.push({ from: item, into: items, key: index, depth: depth + 1 }));
-      into[key] = items;
+      put(items);
     } else if (isJsonObject(from)) {
       const members: Record<string, unknown> = {};
       for (const [name, member] of Object.entries(from)) {
@@ -52,8 +55,8 @@ export function redactSecrets(value: unknown): unknown {
         const secret = SECRET_KEY.test(name) && !PLAIN_KEY.test(name) && member !== null;
         if (!secret) pending.push({ from: member, into: members, key: name, depth: depth + 1 });
       }
-      into[key] = members;
-    } else into[key] = from;
+      put(members);
+    } else put(from);
   }
   return root['value'];
 }
