@@ -422,7 +422,7 @@ export const CATEGORY_SEEDS: readonly TopCategorySeed[] = [
   {
     tbCid: 69,
     name: '母婴',
-    brands: ['贝乐宝', '小鹿妈妈', '童乐', '亲亲宝', '安儿乐', '萌芽', '宝贝第一', '启智'],
+    brands: ['贝乐宝', '小鹿妈妈', '童乐', '亲亲宝', '安儿乐', '萌芽', '贝贝佳', '启智'],
     subs: [
       {
         name: '纸尿裤',

@@ -104,13 +104,22 @@ describe('bad input is answered with a failure envelope', () => {
   });
 
   it('treats SQL metacharacters in keywords as text and keeps the catalog', async () => {
-    for (const keywords of ["' OR '1'='1", '"; DROP TABLE products; --', '\\', '%_%']) {
+    // The words are read out of the text; none of these holds one but the lone "1".
+    for (const [keywords, found] of [
+      ["' OR '1'='1", true],
+      ['"; DROP TABLE products; --', false],
+      ['\\', false],
+      ['%_%', false],
+    ] as const) {
       const answer = await server.post(`${API}/cps/tbProd/superSearch`, {
         keywords,
         pageNo: 1,
         pageSize: 10,
       });
-      expect(answer).toMatchObject({ code: 1, value: { total_results: 0, dataArray: [] } });
+      expect(answer.code).toBe(1);
+      const { dataArray } = answer.value as { dataArray: { title: string }[] };
+      expect(dataArray.length > 0).toBe(found);
+      expect(dataArray.every((product) => product.title.includes('1'))).toBe(true);
     }
     expect(
       ((await server.post(`${API}/cps/tbProd/superSearch`, {})).value as { total_results: number })
