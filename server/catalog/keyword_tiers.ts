@@ -1,11 +1,11 @@
 import { wordExpression } from './search_words';
 
 // How the words of a query rank the products: those holding every word first, then those holding
-// most of them; among as many words, rarer words weigh more (a brand or a kind of goods before
-// "包邮"); within a tier the default order (sales) decides.
+// most of them, and among as many words the default order (sales) decides. Rarer words weigh more
+// when a long query is cut down to the words that tell most (a brand or a kind of goods before "包邮").
 
 /** Words beyond this many, the commonest, are left out: the tiers grow as their subsets do. */
-export const MOST_WORDS = 6;
+export const MOST_WORDS = 4;
 
 export interface WeightedWord {
   word: string;
@@ -31,20 +31,14 @@ const all = (words: readonly WeightedWord[], joint: 'AND' | 'OR'): string =>
   words.map(({ word }) => wordExpression(word)).join(` ${joint} `);
 
 /**
- * One match expression per tier, best first: each matches the products holding exactly that set
- * of the words, so the tiers never share a product.
+ * One match expression per tier, best first: the products holding all the words, then those
+ * holding one fewer, and so on; no two tiers share a product.
  */
 export function tierExpressions(words: readonly WeightedWord[]): string[] {
-  const subsets: { members: WeightedWord[]; weight: number }[] = [];
-  for (let mask = 1; mask < 1 << words.length; mask++) {
-    const members = words.filter((_, index) => (mask & (1 << index)) !== 0);
-    subsets.push({ members, weight: members.reduce((sum, word) => sum + word.weight, 0) });
-  }
-  subsets.sort((a, b) => b.members.length - a.members.length || b.weight - a.weight);
-  return subsets.map(({ members }) => {
-    const others = words.filter((word) => !members.includes(word));
-    const held = `(${all(members, 'AND')})`;
-    return others.length === 0 ? held : `${held} NOT (${all(others, 'OR')})`;
+  return words.map((_, index) => {
+    const held = words.length - index;
+    const atLeast = atLeastExpression(words, held);
+    return held === words.length ? atLeast : `(${atLeast}) NOT (${atLeastExpression(words, held + 1)})`;
   });
 }
 

@@ -5,6 +5,7 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildCatalog, type Catalog } from './catalog';
 import type { ProductSeed } from './products';
+import { MOST_WORDS } from './keyword_tiers';
 import { queryWords } from './query_words';
 import { ProductSearch, TOTAL_COUNT_CAP, type SearchQuery, type SortKey } from './search';
 
@@ -161,44 +162,32 @@ describe('catalog search', () => {
 
   it('ranks by the words held: most first, by rank within as many, every holder of one counted', () => {
     fc.assert(
-      fc.property(keywordQuery, (asked) => {
-        const words = foundWords(asked);
-        const byId = new Map(ranked.map((entry) => [entry.product.itemId, entry]));
-        const scope = inScope(asked);
-        const held = (product: ProductSeed): string => words.filter((word) => holds(product, word)).join('|');
-        const holders = scope.filter(({ product }) => held(product) !== '');
-        const got = pages(asked, 3).map((id) => byId.get(id) as (typeof ranked)[number]);
-        if (asked.sort === null) {
-          expect(got.length).toBe(Math.min(holders.length, 3 * asked.pageSize));
-          const counts = got.map(({ product }) =>
-            held(product) === '' ? 0 : held(product).split('|').length,
-          );
-          expect(counts.every((count, index) => count > 0 && count <= (counts[index - 1] ?? count))).toBe(
-            true,
-          );
-          got.forEach((entry, index) => {
-            const before = got[index - 1];
-            if (before && held(before.product) === held(entry.product))
-              expect(entry.rank).toBeGreaterThan(before.rank);
-          });
-          if (words.length === 1)
-            expect(got.map(({ product }) => product.itemId)).toEqual(
-              holders.slice(0, 3 * asked.pageSize).map(({ product }) => product.itemId),
-            );
-          expect(answer(asked).total).toBe(Math.min(holders.length, TOTAL_COUNT_CAP));
-        } else {
-          const most = Math.max(0, ...holders.map(({ product }) => held(product).split('|').length));
-          const expected = sortedBy(
-            asked.sort,
-            holders.filter(({ product }) => held(product).split('|').length === most),
-          );
-          expect(got.map(({ product }) => product.itemId)).toEqual(
+      fc.property(
+        keywordQuery.filter((asked) => asked.keywords.length <= MOST_WORDS),
+        (asked) => {
+          const words = foundWords(asked);
+          const heldCount = (product: ProductSeed): number =>
+            words.filter((word) => holds(product, word)).length;
+          const holders = inScope(asked)
+            .map((entry) => ({ ...entry, count: heldCount(entry.product) }))
+            .filter(({ count }) => count > 0);
+          const most = Math.max(0, ...holders.map(({ count }) => count));
+          const expected =
+            asked.sort === null
+              ? [...holders]
+                  .sort((a, b) => b.count - a.count || a.rank - b.rank)
+                  .map(({ product }) => product)
+              : sortedBy(
+                  asked.sort,
+                  holders.filter(({ count }) => count === most),
+                );
+          expect(pages(asked, 3)).toEqual(
             expected.slice(0, 3 * asked.pageSize).map((product) => product.itemId),
           );
           expect(answer(asked).total).toBe(Math.min(expected.length, TOTAL_COUNT_CAP));
-        }
-      }),
-      { numRuns: 80 },
+        },
+      ),
+      { numRuns: 120 },
     );
   }, 60_000);
 

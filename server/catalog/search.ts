@@ -6,9 +6,15 @@ import { writeJson } from '../core/json_text';
 import { dayOf, type Catalog } from './catalog';
 import { categoryIndex, type CategoryLevel, type IndexedSort } from './catalog_store';
 import { productRecord } from './products';
-import { atLeastExpression, tierExpressions, weighWords, type WeightedWord } from './keyword_tiers';
+import {
+  atLeastExpression,
+  MOST_WORDS,
+  tierExpressions,
+  weighWords,
+  type WeightedWord,
+} from './keyword_tiers';
 import { queryWords } from './query_words';
-import { isIndexedCap, withinFilters, wordTokens, type CategoryFilter } from './search_words';
+import { isIndexedCap, withinFilters, wordExpression, type CategoryFilter } from './search_words';
 
 export interface SearchQuery {
   categoryIds: number[];
@@ -82,6 +88,8 @@ export interface SearchPage {
 
 /** Counting stops here, so a broad search over a large catalog does not count every match. */
 export const TOTAL_COUNT_CAP = 10_000;
+/** The holders of a word read to tell how common it is, when the commonest words must go. */
+const WORD_SAMPLE = 40;
 /** Below this many products under a price cap, those are found through the price index and sorted. */
 const FEW_UNDER_CAP = 5_000;
 /** Origins seen at once are few (the app's host, a proxy); more than this and the oldest is dropped. */
@@ -109,12 +117,7 @@ export class ProductSearch {
       'db' | 'productAt' | 'tree' | 'topCategoryIds' | 'subCategoryIds' | 'size'
     >,
     private readonly now: () => number,
-  ) {
-    // The index's own count of the products holding each of its tokens.
-    catalog.db.exec(
-      "CREATE VIRTUAL TABLE IF NOT EXISTS temp.index_terms USING fts5vocab('words', 'product_words', 'row')",
-    );
-  }
+  ) {}
 
   private statement(sql: string): Database.Statement {
     let statement = this.statements.get(sql);
@@ -244,21 +247,19 @@ export class ProductSearch {
     return this.catalog.tree.find((top) => top.tbCid === topTbCid)?.subs.map((sub) => sub.tbCid) ?? [];
   }
 
-  /** Products holding the word, counted by its rarest pair in the index's own word counts. */
-  private holding(word: string): number {
-    const { tokens, prefix } = wordTokens(word);
-    const counts = tokens.map((token) => {
-      const row = (
-        prefix
-          ? this.statement('SELECT MAX(doc) AS n FROM temp.index_terms WHERE term >= ? AND term < ?').get(
-              token,
-              `${token}~`,
-            )
-          : this.statement('SELECT doc AS n FROM temp.index_terms WHERE term = ?').get(token)
-      ) as { n: number | null } | undefined;
-      return row?.n ?? 0;
-    });
-    return Math.min(...counts);
+  /**
+   * About how many products hold the word: ranks do not follow words, so the rank the first few
+   * holders reach tells how thinly the word is spread (`sample` 1 only tells whether any does).
+   */
+  private holding(word: string, sample: number): number {
+    const ranks = (
+      this.statement(
+        'SELECT rowid FROM words.product_words WHERE product_words MATCH ? ORDER BY rowid LIMIT ?',
+      ).all(wordExpression(word), sample) as { rowid: number }[]
+    ).map((row) => row.rowid);
+    const deepest = ranks.at(-1);
+    if (ranks.length < sample || deepest === undefined) return ranks.length;
+    return (this.catalog.size * sample) / deepest;
   }
 
   private rows(plan: Plan, limit: number, offset: number): number[] {
@@ -290,9 +291,9 @@ export class ProductSearch {
   }
 
   /**
-   * A keyword search: in the default order tier after tier (every word, then most of them, the
-   * rarer first), each read by rank; in another order the products holding the most words any
-   * product holds, sorted.
+   * A keyword search: in the default order tier after tier (every word, then one fewer, and so
+   * on), each read by rank; in another order the products holding the most words any product
+   * holds, sorted.
    */
   private keywordPage(query: SearchQuery, words: readonly WeightedWord[]): { seqs: number[]; total: number } {
     const planFor = (expression: string): Plan | null => this.plan(query, expression);
@@ -332,7 +333,9 @@ export class ProductSearch {
   search(query: SearchQuery, origin: string): SearchPage {
     let found: { seqs: number[]; total: number };
     if (query.keywords.length > 0) {
-      const words = weighWords(query.keywords, (word) => this.holding(word), this.catalog.size);
+      // Words are weighed only when some must go; otherwise it is enough to know they are held.
+      const sample = query.keywords.length > MOST_WORDS ? WORD_SAMPLE : 1;
+      const words = weighWords(query.keywords, (word) => this.holding(word, sample), this.catalog.size);
       found = words.length === 0 ? { seqs: [], total: 0 } : this.keywordPage(query, words);
     } else if (query.typed === true) found = { seqs: [], total: 0 };
     else {

@@ -74,13 +74,6 @@ export function wordExpression(word: string): string {
     .join(' ')}"`;
 }
 
-/** The index tokens a word's matches all hold: its pairs, or for a single character its own code. */
-export function wordTokens(word: string): { tokens: string[]; prefix: boolean } {
-  const wordCodes = codesOf(word);
-  if (wordCodes.length === 1) return { tokens: [wordCodes[0] ?? ''], prefix: true };
-  return { tokens: wordCodes.slice(1).map((next, index) => (wordCodes[index] ?? '') + next), prefix: false };
-}
-
 /**
  * The match expression `words` (an expression of word expressions) narrowed to the category
  * filter and the price cap token covering `endCents` (the exact cap is checked beside it).
