@@ -54,8 +54,8 @@ export function parseSearchQuery(body: JsonObject): SearchQuery {
       return Number(part);
     });
   if (categoryIds.length > 50) throw badInput('参数cat格式错误');
-  // Long enough for a title pasted from a share text, with a few words of its own.
-  const typed = optionalText(body, 'keywords', { maxLength: 200 }) ?? '';
+  // The app's search field takes 50 characters; a pasted title is cut to them before it is sent.
+  const typed = optionalText(body, 'keywords', { maxLength: 60 }) ?? '';
   const endPrice = body.endPrice;
   if (
     endPrice !== undefined &&
