@@ -302,7 +302,7 @@ export class ProductSearch {
     if (query.sort !== null) {
       for (let count = words.length; count > 1; count--) {
         const plan = planFor(atLeastExpression(words, count));
-        if (plan !== null && this.rows(plan, 1, 0).length > 0) return this.pageOf(plan, query);
+        if (plan !== null && this.countUpTo(plan, 1) > 0) return this.pageOf(plan, query);
       }
       return this.pageOf(any, query);
     }
