@@ -131,6 +131,12 @@ const FIGURES = [
     budget: 3,
     budgetText: '≤ 3×',
   },
+  {
+    label: 'stand-in login p95 under 100/s wrong logins for fresh numbers from 20 addresses / idle',
+    measured: (f) =>
+      `${f.loginUnderGuessFloodRatio}× (${f.loginUnderGuessFloodP95Ms} ms; rounds ${spread(f.loginUnderGuessFloodRoundRatios)}×)`,
+    value: (f) => f.loginUnderGuessFloodRatio,
+  },
   ...catalogFigures(),
 ];
 

@@ -59,8 +59,10 @@ export function registerAccountRoutes(api: Hono<AppEnv>, deps: Deps): void {
     const user = c.get('user');
     if (user.trade_password_hash === null) throw refuse('请先设置安全密码');
     const stored = user.trade_password_hash;
-    await deps.guards.trade.attempt(String(user.id), clientKey(c), async () =>
-      (await deps.guards.hasher.verify(tradePassword, stored)) ? true : null,
+    const client = clientKey(c);
+    const { hasher, failures, trade } = deps.guards;
+    await trade.attempt(String(user.id), client, async () =>
+      (await hasher.verify(tradePassword, stored, failures.lane(client))) ? true : null,
     );
     const amountCents = toHundredths(amount);
     if (amountCents === null) throw refuse('提现金额最多保留两位小数');

@@ -118,10 +118,12 @@ export function registerUserRoutes(api: Hono<AppEnv>, deps: Deps): void {
     const phone = requiredText(body, 'userPhone', { maxLength: 20 }).trim();
     const password = requiredText(body, 'password', { maxLength: 64 });
     // Counted by the number given, so a number nobody has is slowed like one somebody has.
-    const user = await guards.login.attempt(phone, clientKey(c), async () => {
+    const client = clientKey(c);
+    const user = await guards.login.attempt(phone, client, async () => {
       // Read in its turn: a reset that came before it has set the hash it must meet.
       const found = users.byPhone(phone);
-      const matches = await hasher.verify(password, found?.password_hash ?? (await decoyHash));
+      const stored = found?.password_hash ?? (await decoyHash);
+      const matches = await hasher.verify(password, stored, failures.lane(client));
       return matches ? found : null;
     });
     if (user.user_state !== 1) throw fail('账号已被冻结，请联系客服');

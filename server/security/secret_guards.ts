@@ -1,7 +1,7 @@
 import { ApiError, FAILURE_CODE, REFUSED_CODE } from '../core/api_error';
 import type { GuardLimits } from '../settings';
 import type { AttemptCounts } from './attempt_counts';
-import { TurnsPerKey } from './work_queue';
+import { TurnsPerKey, type Lane } from './work_queue';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -57,6 +57,12 @@ export class AddressFailures {
     const now = this.now();
     const until = this.counts.lockedUntil('client:failures', client, now);
     if (until !== null) throw new ApiError(FAILURE_CODE, `尝试次数过多，请${waitText(until, now)}后再试`);
+  }
+
+  /** Whether the address failed more than its free failures this hour: its work waits last. */
+  lane(client: string): Lane {
+    const failed = this.counts.count('client:failures', client, hourStart(this.now()));
+    return failed > this.limits.clientFailuresPerHour ? 'last' : 'first';
   }
 
   add(client: string): void {

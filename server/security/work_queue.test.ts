@@ -32,6 +32,23 @@ describe('a bounded queue', () => {
     expect(await Promise.all(runs)).toEqual(['a', 'b', 'c', BUSY_TEXT]);
   });
 
+  it('starts the last lane only when no ordinary job waits, and lets a quarter as many of it wait', async () => {
+    const queue = new BoundedQueue(1, 4);
+    const started: string[] = [];
+    const jobs = ['running', 'failing-1', 'failing-2', 'ordinary'].map((name) => heldJob(started, name));
+    const [running, failingOne, failingTwo, ordinary] = jobs;
+    const runs = [
+      queue.run(running!.job),
+      queue.run(failingOne!.job, 'last'),
+      queue.run(failingTwo!.job, 'last').catch((error: Error) => error.message),
+      queue.run(ordinary!.job),
+    ];
+    expect(await runs[2]).toBe(BUSY_TEXT);
+    for (const { release } of jobs) release();
+    await Promise.all(runs);
+    expect(started).toEqual(['running', 'ordinary', 'failing-1']);
+  });
+
   it('passes on a failed job slot, and takes turns per key while other keys run', async () => {
     const turns = new TurnsPerKey(4);
     const started: string[] = [];

@@ -7,13 +7,18 @@ export function busy(): ApiError {
   return new ApiError(FAILURE_CODE, BUSY_TEXT);
 }
 
+/** Whose job waits first: ordinary ones, or those of a client that keeps failing. */
+export type Lane = 'first' | 'last';
+
 /**
  * Runs at most `concurrency` jobs at once and lets at most `maxWaiting` more wait; a job beyond
- * that is refused at once, so a flood can neither queue work without bound nor delay what came first.
+ * that is refused at once, so a flood can neither queue work without bound nor delay what came
+ * first. Jobs of the last lane start only when no ordinary job waits, and only a quarter as many
+ * of them may wait: a client that keeps failing cannot crowd out the others.
  */
 export class BoundedQueue {
   private running = 0;
-  private readonly waiting: (() => void)[] = [];
+  private readonly waiting: Record<Lane, (() => void)[]> = { first: [], last: [] };
 
   constructor(
     private readonly concurrency: number,
@@ -24,16 +29,17 @@ export class BoundedQueue {
     return this.running === 0;
   }
 
-  async run<T>(job: () => Promise<T>): Promise<T> {
+  async run<T>(job: () => Promise<T>, lane: Lane = 'first'): Promise<T> {
     if (this.running >= this.concurrency) {
-      if (this.waiting.length >= this.maxWaiting) throw busy();
-      await new Promise<void>((start) => this.waiting.push(start));
+      const bound = lane === 'first' ? this.maxWaiting : Math.max(1, Math.floor(this.maxWaiting / 4));
+      if (this.waiting[lane].length >= bound) throw busy();
+      await new Promise<void>((start) => this.waiting[lane].push(start));
     } else this.running++;
     try {
       return await job();
     } finally {
       // The slot passes to the next waiting job, or is given back.
-      const next = this.waiting.shift();
+      const next = this.waiting.first.shift() ?? this.waiting.last.shift();
       if (next) next();
       else this.running--;
     }
