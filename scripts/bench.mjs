@@ -11,6 +11,7 @@ const BENCHES = [
   'bench/long_list.bench.ts',
   'bench/super_search.bench.ts',
   'bench/encrypted_flood.bench.ts',
+  'bench/signup_flood.bench.ts',
   'bench/catalog_queries.bench.ts',
   'bench/lighthouse.bench.ts',
 ];
@@ -121,6 +122,20 @@ const FIGURES = [
     value: (f) => f.classifyUnderFloodP95Ms,
     budget: 50,
     budgetText: '≤ 50 ms',
+  },
+  {
+    label: 'stand-in login p95 under 100/s registrations and password changes from 20 addresses / idle',
+    measured: (f) =>
+      `${f.loginUnderSignupFloodRatio}× (${f.loginUnderSignupFloodP95Ms} vs ${f.loginQuietP95Ms} ms; rounds ${spread(f.loginUnderSignupFloodRoundRatios)}×)`,
+    value: (f) => f.loginUnderSignupFloodRatio,
+    budget: 3,
+    budgetText: '≤ 3×',
+  },
+  {
+    label: 'stand-in login p95 under 100/s wrong logins for fresh numbers from 20 addresses / idle',
+    measured: (f) =>
+      `${f.loginUnderGuessFloodRatio}× (${f.loginUnderGuessFloodP95Ms} ms; rounds ${spread(f.loginUnderGuessFloodRoundRatios)}×)`,
+    value: (f) => f.loginUnderGuessFloodRatio,
   },
   ...catalogFigures(),
 ];

@@ -68,17 +68,21 @@ export const LIMITS = {
 
 /** Limits on guessing secrets and on flooding the expensive routes; all of them apply in development too. */
 export const GUARD_LIMITS = {
-  /** Wrong login passwords in a row on one account before it is locked. */
+  /** Wrong login passwords in a row on one number before each further try waits (1 minute, doubling). */
   loginFailuresBeforeLock: 5,
+  /** The longest of those waits. */
   loginLockMinutes: 15,
-  /** Wrong security passwords in a row on one account before withdrawals are locked. */
+  /** The same for security passwords, per account. */
   tradeFailuresBeforeLock: 5,
   tradeLockMinutes: 180,
-  /** Wrong passwords of any account from one client within an hour before that client is locked. */
+  /** Failures of any kind from one address within an hour before its further codes wait (1 s, doubling). */
   clientFailuresPerHour: 20,
+  /** The longest wait of an address, on its codes and on an account it guessed at. */
   clientLockMinutes: 60,
   /** SMS codes sent to one phone per calendar day (China time). */
   smsPerPhonePerDay: 10,
+  /** Of those, the codes one address may have sent to that phone. */
+  smsPerPhonePerClientPerDay: 5,
   /** SMS codes one client may request per hour, whatever the phones. */
   smsPerClientPerHour: 20,
   /** Encrypted requests one client may send in a burst, and refilled per second. */

@@ -28,6 +28,8 @@ export interface TestStandIn {
   post(path: string, body: unknown, token?: string): Promise<Envelope>;
   /** Posts {"requestData": RSA(JSON of members)} made with the served public key. */
   postEncrypted(path: string, members: unknown, token?: string): Promise<Envelope>;
+  /** Posts JSON from another loopback address (127.0.0.2 and on), as a second client would. */
+  postFrom(address: string, path: string, body: unknown, token?: string): Promise<Envelope>;
   encrypt(text: string): Promise<string>;
   login(phone: string, password: string): Promise<string>;
   dev(path: string, body?: unknown): Promise<unknown>;
@@ -40,6 +42,8 @@ export interface RawOptions {
   method?: string;
   headers: Record<string, string>;
   body?: string;
+  /** The loopback address the request leaves from. */
+  localAddress?: string;
 }
 
 export interface RawAnswer {
@@ -52,7 +56,11 @@ function sendRaw(url: string, path: string, options: RawOptions): Promise<RawAns
   return new Promise((resolve, reject) => {
     const outgoing = request(
       new URL(path, url),
-      { method: options.method ?? 'GET', headers: options.headers },
+      {
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        ...(options.localAddress === undefined ? {} : { localAddress: options.localAddress }),
+      },
       (incoming) => {
         const chunks: Buffer[] = [];
         incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -122,6 +130,15 @@ export async function startTestStandIn(options: TestOptions = {}): Promise<TestS
     },
     postEncrypted: async (path, members, token) =>
       standIn.post(path, { requestData: await standIn.encrypt(JSON.stringify(members)) }, token),
+    postFrom: async (address, path, body, token) => {
+      const answer = await sendRaw(running.localUrl, path, {
+        method: 'POST',
+        headers: headers(token),
+        body: JSON.stringify(body),
+        localAddress: address,
+      });
+      return JSON.parse(answer.text) as Envelope;
+    },
     login: async (phone, password) => {
       const answer = await standIn.postEncrypted(`${API}/user/login`, { userPhone: phone, password });
       if (answer.code !== 1) throw new Error(`login failed: ${answer.msg}`);

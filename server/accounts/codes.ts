@@ -68,10 +68,23 @@ export class SmsCodes {
   }
 
   /**
-   * Checks the latest live code of that phone and purpose. A right code is used up;
-   * a code that was guessed wrong too often is dead.
+   * Checks the latest live code of that phone and purpose, leaving a right one live (the caller
+   * redeems it once its own work is done). A wrong guess counts; a code guessed wrong too often is dead.
    */
+  matches(phone: string, smsType: SmsType, code: string, now: number): boolean {
+    return this.liveMatch(phone, smsType, code, now) !== null;
+  }
+
+  /** As `matches`, and a right code is used up, so it serves once. */
   redeem(phone: string, smsType: SmsType, code: string, now: number): boolean {
+    const id = this.liveMatch(phone, smsType, code, now);
+    if (id === null) return false;
+    this.db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(id);
+    return true;
+  }
+
+  /** The id of the live code when `code` is it. */
+  private liveMatch(phone: string, smsType: SmsType, code: string, now: number): number | null {
     const row = this.db
       .prepare(
         `SELECT id, code, failed_attempts FROM sms_codes
@@ -79,12 +92,11 @@ export class SmsCodes {
          ORDER BY id DESC LIMIT 1`,
       )
       .get(phone, smsType, now) as { id: number; code: string; failed_attempts: number } | undefined;
-    if (!row || row.failed_attempts >= LIMITS.smsAttempts) return false;
+    if (!row || row.failed_attempts >= LIMITS.smsAttempts) return null;
     if (row.code !== code.trim()) {
       this.db.prepare('UPDATE sms_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(row.id);
-      return false;
+      return null;
     }
-    this.db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
-    return true;
+    return row.id;
   }
 }

@@ -16,7 +16,7 @@ import { indexWords } from './search_words';
 // a change of the words or of the way products are made gives another version, made anew.
 
 /** Raise when products or their index rows are made differently from the same words. */
-const GENERATOR_REVISION = 4;
+const GENERATOR_REVISION = 5;
 
 export const CATALOG_VERSION = String(
   hashText(

@@ -139,10 +139,10 @@ export const CATEGORY_SEEDS: readonly TopCategorySeed[] = [
         points: ['颗颗饱满现炒现发', '办公室追剧必备', '营养健康全家爱吃'],
         kinds: [
           ['每日坚果', 'pouch', 19, 129, ['foodPacks']],
-          ['夏威夷果', 'pouch', 15, 79, ['foodWeight']],
-          ['碧根果', 'pouch', 15, 79, ['foodWeight']],
-          ['开心果', 'pouch', 19, 99, ['foodWeight']],
-          ['焦糖瓜子', 'pouch', 6, 39, ['foodWeight', 'foodPacks']],
+          ['夏威夷果', 'standUpPouch', 15, 79, ['foodWeight']],
+          ['碧根果', 'snackTin', 15, 79, ['foodWeight']],
+          ['开心果', 'standUpPouch', 19, 99, ['foodWeight']],
+          ['焦糖瓜子', 'pillowBag', 6, 39, ['foodWeight', 'foodPacks']],
         ],
       },
       {
@@ -152,9 +152,9 @@ export const CATEGORY_SEEDS: readonly TopCategorySeed[] = [
         kinds: [
           ['苏打饼干', 'box', 6, 39, ['foodWeight', 'foodPacks']],
           ['蛋黄酥', 'box', 12, 59, ['foodPacks']],
-          ['手撕面包', 'pouch', 9, 45, ['foodWeight', 'foodPacks']],
+          ['手撕面包', 'pillowBag', 9, 45, ['foodWeight', 'foodPacks']],
           ['黄油曲奇', 'box', 12, 69, ['foodWeight']],
-          ['沙琪玛', 'pouch', 6, 35, ['foodWeight', 'foodPacks']],
+          ['沙琪玛', 'pillowBag', 6, 35, ['foodWeight', 'foodPacks']],
         ],
       },
       {
@@ -175,9 +175,9 @@ export const CATEGORY_SEEDS: readonly TopCategorySeed[] = [
         kinds: [
           ['花果茶', 'box', 9, 69, ['teaPacks']],
           ['冻干咖啡', 'box', 19, 99, ['teaPacks']],
-          ['即食燕麦片', 'pouch', 9, 49, ['foodWeight']],
+          ['即食燕麦片', 'standUpPouch', 9, 49, ['foodWeight']],
           ['蜂蜜柚子茶', 'jar', 12, 59, ['sauceSize']],
-          ['奶茶粉', 'pouch', 9, 45, ['teaPacks']],
+          ['奶茶粉', 'snackTin', 9, 45, ['teaPacks']],
         ],
       },
       {
@@ -186,8 +186,8 @@ export const CATEGORY_SEEDS: readonly TopCategorySeed[] = [
         points: ['奶香浓郁', '一天一盒更健康', '日期新鲜'],
         kinds: [
           ['纯牛奶', 'carton', 29, 89, ['drinkPacks']],
-          ['风味酸奶', 'carton', 25, 79, ['drinkPacks']],
-          ['奶酪棒', 'pouch', 19, 69, ['foodPacks']],
+          ['风味酸奶', 'yogurtCup', 25, 79, ['drinkPacks']],
+          ['奶酪棒', 'pillowBag', 19, 69, ['foodPacks']],
           ['早餐奶', 'carton', 25, 69, ['drinkPacks']],
         ],
       },
@@ -220,9 +220,9 @@ export const CATEGORY_SEEDS: readonly TopCategorySeed[] = [
         points: ['甜而不腻', '送女友送小孩都合适', '办公室分享零食'],
         kinds: [
           ['黑巧克力', 'chocolate', 9, 69, ['foodWeight', 'foodPacks']],
-          ['水果软糖', 'pouch', 5, 39, ['foodWeight', 'foodPacks']],
+          ['水果软糖', 'pillowBag', 5, 39, ['foodWeight', 'foodPacks']],
           ['棒棒糖', 'jar', 6, 39, ['foodPacks']],
-          ['牛轧糖', 'box', 9, 49, ['foodWeight', 'foodPacks']],
+          ['牛轧糖', 'snackTin', 9, 49, ['foodWeight', 'foodPacks']],
         ],
       },
       {
@@ -230,8 +230,8 @@ export const CATEGORY_SEEDS: readonly TopCategorySeed[] = [
         adjectives: ['手撕', '香辣', '五香', '独立包装', '原切', '解馋'],
         points: ['追剧零食停不下来', '肉质紧实有嚼劲', '独立包装方便携带'],
         kinds: [
-          ['风干牛肉干', 'pouch', 19, 79, ['foodWeight', 'foodPacks']],
-          ['猪肉脯', 'pouch', 12, 59, ['foodWeight', 'foodPacks']],
+          ['风干牛肉干', 'standUpPouch', 19, 79, ['foodWeight', 'foodPacks']],
+          ['猪肉脯', 'pillowBag', 12, 59, ['foodWeight', 'foodPacks']],
           ['卤味鸭脖', 'pouch', 9, 49, ['foodWeight', 'foodPacks']],
           ['虎皮凤爪', 'pouch', 9, 49, ['foodWeight', 'foodPacks']],
         ],
@@ -422,7 +422,7 @@ export const CATEGORY_SEEDS: readonly TopCategorySeed[] = [
   {
     tbCid: 69,
     name: '母婴',
-    brands: ['贝乐宝', '小鹿妈妈', '童乐', '亲亲宝', '安儿乐', '萌芽', '宝贝第一', '启智'],
+    brands: ['贝乐宝', '小鹿妈妈', '童乐', '亲亲宝', '安儿乐', '萌芽', '贝贝佳', '启智'],
     subs: [
       {
         name: '纸尿裤',
@@ -441,7 +441,7 @@ export const CATEGORY_SEEDS: readonly TopCategorySeed[] = [
         kinds: [
           ['婴儿米粉', 'box', 29, 99, ['babyAge']],
           ['宝宝果泥', 'pouch', 19, 69, ['babyAge', 'foodPacks']],
-          ['磨牙棒', 'pouch', 9, 39, ['babyAge']],
+          ['磨牙棒', 'pillowBag', 9, 39, ['babyAge']],
           ['婴幼儿奶粉', 'can', 99, 299, ['babyAge']],
         ],
       },
@@ -892,7 +892,7 @@ export const CATEGORY_SEEDS: readonly TopCategorySeed[] = [
         adjectives: ['全价', '冻干', '无谷', '天然', '高蛋白', '低敏'],
         points: ['主子爱吃不挑食', '营养均衡毛色亮', '高蛋白肉含量足'],
         kinds: [
-          ['全价猫粮', 'pouch', 39, 299, ['petFoodWeight', 'catAge']],
+          ['全价猫粮', 'standUpPouch', 39, 299, ['petFoodWeight', 'catAge']],
           ['猫罐头', 'can', 29, 149, ['petCans', 'catAge']],
           ['猫条', 'pouch', 15, 69, ['petTreats']],
         ],
@@ -904,7 +904,7 @@ export const CATEGORY_SEEDS: readonly TopCategorySeed[] = [
         kinds: [
           ['全价狗粮', 'pouch', 39, 299, ['petFoodWeight', 'dogAge']],
           ['狗罐头', 'can', 29, 149, ['petCans', 'dogAge']],
-          ['洁齿磨牙棒', 'pouch', 15, 69, ['petSize']],
+          ['洁齿磨牙棒', 'standUpPouch', 15, 69, ['petSize']],
         ],
       },
       {
@@ -942,8 +942,8 @@ export const CATEGORY_SEEDS: readonly TopCategorySeed[] = [
         adjectives: ['冻干', '天然', '鲜肉', '训练', '营养', '磨牙'],
         points: ['训练奖励好帮手', '鲜肉制作无添加', '毛孩子爱吃'],
         kinds: [
-          ['冻干零食', 'pouch', 19, 99, ['petTreats', 'catAge']],
-          ['鸡肉干', 'pouch', 12, 59, ['petTreats', 'dogAge']],
+          ['冻干零食', 'snackTin', 19, 99, ['petTreats', 'catAge']],
+          ['鸡肉干', 'standUpPouch', 12, 59, ['petTreats', 'dogAge']],
           ['猫薄荷饼干', 'jar', 9, 39, ['petTreats']],
         ],
       },

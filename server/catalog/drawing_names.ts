@@ -64,6 +64,10 @@ export const DRAWINGS = [
   'toothbrush',
   'ball',
   'glove',
+  'pillowBag',
+  'standUpPouch',
+  'snackTin',
+  'yogurtCup',
 ] as const;
 
 export type Drawing = (typeof DRAWINGS)[number];

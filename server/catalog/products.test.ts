@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ATTRIBUTES, type AttributeGroup } from './attributes';
 import { CATEGORY_SEEDS } from './category_data';
-import { buildCategoryTree, makeProduct, seqOfItemId } from './products';
+import { buildCategoryTree, makeProduct, salesOf, seqOfItemId } from './products';
 
 const SUB_COUNT = CATEGORY_SEEDS.reduce((count, top) => count + top.subs.length, 0);
 const PER_SUB = 120;
@@ -59,5 +59,42 @@ describe('generated listings', () => {
     expect(seqOfItemId(product.itemId, 2000)).toBe(1234);
     expect(seqOfItemId(product.itemId, 1234)).toBeNull();
     expect(seqOfItemId(product.itemId + 1, 2000)).toBeNull();
+  });
+
+  it('sell as a shop does: most a few hundred to a few thousand a month, a few best-sellers above 100,000', () => {
+    const sales = Array.from({ length: 20_000 }, (_, seq) => salesOf(seq).volume).sort((a, b) => a - b);
+    const share = (test: (volume: number) => boolean): number => sales.filter(test).length / sales.length;
+    expect(share((volume) => volume >= 200 && volume <= 5000)).toBeGreaterThan(0.6);
+    const bestSellers = sales.filter((volume) => volume > 100_000).length;
+    expect(bestSellers).toBeGreaterThan(2);
+    expect(bestSellers).toBeLessThan(60);
+    // A ranking falls off: the tenth best sells well under half of the best.
+    expect(sales.at(-10) ?? 0).toBeLessThan((sales.at(-1) ?? 0) / 2);
+  });
+
+  it.each([
+    ['加绒', '春夏款'],
+    ['加厚不透风', '春夏款'],
+    ['羽绒服', '春夏款'],
+    ['冰丝', '秋冬款'],
+    ['冰丝', '纯棉'],
+    ['不粘', '保温杯'],
+    ['阔腿', '直筒'],
+    ['中长款', '短款'],
+  ])('never title %s together with %s', (first, second) => {
+    for (let seq = 0; seq < 20_000; seq++) {
+      const { title } = makeProduct(seq, 0);
+      expect(title.includes(first) && title.includes(second), title).toBe(false);
+    }
+  });
+
+  it.each(['美食', '宠物', '母婴'])('draw the goods of %s in several shapes', (topName) => {
+    const top = buildCategoryTree().find((node) => node.name === topName);
+    const drawings = new Set<string>();
+    for (let seq = 0; seq < 4000; seq++) {
+      const product = makeProduct(seq, 0);
+      if (product.top.cid === top?.cid) drawings.add(product.drawing);
+    }
+    expect(drawings.size).toBeGreaterThanOrEqual(5);
   });
 });

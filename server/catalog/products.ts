@@ -13,6 +13,7 @@ import {
   type TopCategorySeed,
 } from './category_data';
 import type { Drawing } from './drawing_names';
+import { fitsKind, partsAgree } from './word_fits';
 
 export interface CategoryRef {
   cid: number;
@@ -117,10 +118,15 @@ function randomToken(random: Prng, length: number): string {
   return text;
 }
 
+/** Monthly sales: a long tail round a typical product's few hundred to few thousand. */
+const TYPICAL_MONTHLY_SALES = 900;
+/** The spread of the tail: about one product in 1,200 sells over 100,000 a month. */
+const SALES_SPREAD = 1.5;
+
 /** The product's monthly sales and its weight in the default ("综合") order, drawn apart from the rest. */
 export function salesOf(seq: number): { volume: number; weight: number } {
   const random = new Prng(mixSeed(SEED + 1, seq));
-  const volume = Math.round(10 * 10 ** (random.next() * 4.3));
+  const volume = Math.max(1, Math.round(random.logNormal(TYPICAL_MONTHLY_SALES, SALES_SPREAD)));
   return { volume, weight: volume * (0.3 + random.next()) };
 }
 
@@ -160,13 +166,19 @@ function pricing(random: Prng, kind: KindSeed, inBudgetZone: boolean): { price: 
   return { price, coupon };
 }
 
-function pickAttributes(random: Prng, kind: KindSeed): string[] {
+/** Picks one of the choices that agree with every part chosen so far (the first when none does). */
+function pickAgreeing(random: Prng, choices: readonly string[], chosen: readonly string[]): string {
+  const agreeing = choices.filter((choice) => chosen.every((part) => partsAgree(part, choice)));
+  return random.pick(agreeing.length > 0 ? agreeing : choices.slice(0, 1));
+}
+
+function pickAttributes(random: Prng, kind: KindSeed, named: string): string[] {
   const groups = [...kind[4]];
   const wanted = groups.length > 1 && random.chance(0.6) ? 2 : 1;
   const values: string[] = [];
   while (values.length < wanted && groups.length > 0) {
     const [group] = groups.splice(random.int(0, groups.length - 1), 1);
-    if (group) values.push(random.pick(ATTRIBUTES[group]));
+    if (group) values.push(pickAgreeing(random, ATTRIBUTES[group], [named, ...values]));
   }
   return values;
 }
@@ -179,11 +191,12 @@ export function makeProduct(seq: number, today: number): ProductSeed {
   const kind = random.pick(subSeed.kinds);
   const [noun, drawing] = kind;
   const brand = random.pick(topSeed.brands);
-  const adjective = random.pick(subSeed.adjectives);
+  const fitting = subSeed.adjectives.filter((word) => fitsKind(word, noun));
+  const adjective = fitting.length > 0 ? random.pick(fitting) : '';
   const named = noun.includes(adjective) ? noun : `${adjective}${noun}`;
   const { price: priceCents, coupon: couponCents } = pricing(random, kind, BUDGET_ZONE.has(topSeed.tbCid));
-  const attributes = pickAttributes(random, kind);
-  const point = random.pick(subSeed.points);
+  const attributes = pickAttributes(random, kind, named);
+  const point = pickAgreeing(random, subSeed.points, [named, ...attributes]);
   const userType: 0 | 1 = random.chance(0.5) ? 1 : 0;
   const { volume } = salesOf(seq);
   const commissionRate = 1500 + random.int(0, 60) * 50;

@@ -26,16 +26,27 @@ function commissionYuan(product: ProductSeed): string {
   return yuanText(Math.round((product.finalCents * product.commissionRate) / 10000));
 }
 
+/** Sales of a recent stretch: the monthly pace for that long, up or down as days go. */
+interface RecentSales {
+  twoHourSales: number;
+  todaySales: number;
+}
+
+function recentSales(product: ProductSeed, random: Prng): RecentSales {
+  const todaySales = Math.max(1, Math.round(random.logNormal(product.volume / 30, 0.5)));
+  const twoHourSales = Math.max(1, Math.min(todaySales, Math.round(random.logNormal(todaySales / 12, 0.6))));
+  return { twoHourSales, todaySales };
+}
+
 function rankingItem(
   product: ProductSeed,
   position: number,
   saleType: SaleType,
+  { twoHourSales, todaySales }: RecentSales,
   random: Prng,
   now: number,
 ): JsonOut {
   const picture = new OriginPath(productPicturePath(product));
-  const twoHourSales = Math.max(1, Math.round(product.volume / random.int(40, 400)));
-  const todaySales = Math.max(twoHourSales, Math.round(product.volume / random.int(8, 30)));
   const received = product.couponTotal - product.couponRemain;
   return {
     product_id: String(saleType * 100000 + position),
@@ -132,13 +143,17 @@ export function buildRankings(
   const rankings = new Map<SaleType, RankedItem[]>();
   for (const saleType of SALE_TYPES) {
     const random = new Prng(7000 + saleType);
-    const scored = pool.map((product) => ({ product, score: product.volume * (0.2 + random.next()) }));
+    // Each list ranks by its own stretch: the last two hours, today, yesterday.
+    const scored = pool.map((product) => {
+      const sales = recentSales(product, random);
+      return { product, sales, score: saleType === 1 ? sales.twoHourSales : sales.todaySales };
+    });
     scored.sort((a, b) => b.score - a.score);
     rankings.set(
       saleType,
-      scored.slice(0, RANKING_LENGTH).map(({ product }, index) => ({
+      scored.slice(0, RANKING_LENGTH).map(({ product, sales }, index) => ({
         topCid: product.top.cid,
-        json: writeJson(rankingItem(product, index + 1, saleType, random, now), null),
+        json: writeJson(rankingItem(product, index + 1, saleType, sales, random, now), null),
       })),
     );
   }

@@ -6,11 +6,22 @@ import { writeJson } from '../core/json_text';
 import { dayOf, type Catalog } from './catalog';
 import { categoryIndex, type CategoryLevel, type IndexedSort } from './catalog_store';
 import { productRecord } from './products';
-import { isIndexedCap, matchExpression, type CategoryFilter } from './search_words';
+import {
+  atLeastExpression,
+  MOST_WORDS,
+  tierExpressions,
+  weighWords,
+  type WeightedWord,
+} from './keyword_tiers';
+import { queryWords } from './query_words';
+import { isIndexedCap, withinFilters, wordExpression, type CategoryFilter } from './search_words';
 
 export interface SearchQuery {
   categoryIds: number[];
+  /** The catalog words of what was typed (see query_words.ts); none when it held none. */
   keywords: string[];
+  /** Something was typed: a query without catalog words then finds nothing. */
+  typed?: boolean;
   endPriceCents: number | null;
   sort: SortKey | null;
   pageNo: number;
@@ -43,10 +54,8 @@ export function parseSearchQuery(body: JsonObject): SearchQuery {
       return Number(part);
     });
   if (categoryIds.length > 50) throw badInput('参数cat格式错误');
-  const keywords = (optionalText(body, 'keywords', { maxLength: 60 }) ?? '')
-    .split(/\s+/)
-    .filter((word) => word !== '')
-    .slice(0, 8);
+  // The app's search field takes 50 characters; a pasted title is cut to them before it is sent.
+  const typed = optionalText(body, 'keywords', { maxLength: 60 }) ?? '';
   const endPrice = body.endPrice;
   if (
     endPrice !== undefined &&
@@ -58,7 +67,8 @@ export function parseSearchQuery(body: JsonObject): SearchQuery {
   if (sort !== null && sort !== '' && !isSortKey(sort)) throw badInput('参数sort格式错误');
   return {
     categoryIds,
-    keywords,
+    keywords: queryWords(typed),
+    typed: typed.trim() !== '',
     endPriceCents: typeof endPrice === 'number' ? Math.round(endPrice * 100) : null,
     sort: sort === null || sort === '' ? null : (sort as SortKey),
     pageNo: optionalInteger(body, 'pageNo', { min: 1, max: 100000 }) ?? 1,
@@ -78,6 +88,8 @@ export interface SearchPage {
 
 /** Counting stops here, so a broad search over a large catalog does not count every match. */
 export const TOTAL_COUNT_CAP = 10_000;
+/** The holders of a word read to tell how common it is, when the commonest words must go. */
+const WORD_SAMPLE = 40;
 /** Below this many products under a price cap, those are found through the price index and sorted. */
 const FEW_UNDER_CAP = 5_000;
 /** Origins seen at once are few (the app's host, a proxy); more than this and the oldest is dropped. */
@@ -102,7 +114,7 @@ export class ProductSearch {
   constructor(
     private readonly catalog: Pick<
       Catalog,
-      'db' | 'productAt' | 'tree' | 'topCategoryIds' | 'subCategoryIds'
+      'db' | 'productAt' | 'tree' | 'topCategoryIds' | 'subCategoryIds' | 'size'
     >,
     private readonly now: () => number,
   ) {}
@@ -150,7 +162,7 @@ export class ProductSearch {
    * order from an index (or from the full-text index, which gives the default order) and stops at the
    * page, never sorting the matches first.
    */
-  private plan(query: SearchQuery): Plan | null {
+  private plan(query: SearchQuery, words: string | null = null): Plan | null {
     const tops = query.categoryIds.filter((id) => this.catalog.topCategoryIds.has(id));
     const subs = query.categoryIds.filter((id) => this.catalog.subCategoryIds.has(id));
     // Ids of neither kind match nothing.
@@ -184,10 +196,10 @@ export class ProductSearch {
       return all.length > 0 ? `WHERE ${all.join(' AND ')}` : '';
     };
 
-    if (query.keywords.length > 0) {
+    if (words !== null) {
       // The full-text index yields its matches by rank, the default order; its category and price
       // tokens filter inside it, so when they are exact it counts alone.
-      const match = matchExpression(query.keywords, this.categoryFilter(tops, subs), query.endPriceCents);
+      const match = withinFilters(words, this.categoryFilter(tops, subs), query.endPriceCents);
       const exact = query.endPriceCents === null || isIndexedCap(query.endPriceCents);
       return {
         from: 'words.product_words AS w JOIN main.products AS p ON p.rank = w.rowid',
@@ -240,26 +252,104 @@ export class ProductSearch {
     return this.catalog.tree.find((top) => top.tbCid === topTbCid)?.subs.map((sub) => sub.tbCid) ?? [];
   }
 
-  search(query: SearchQuery, origin: string): SearchPage {
-    const plan = this.plan(query);
-    if (plan === null) return { total: 0, products: [] };
-    const offset = (query.pageNo - 1) * query.pageSize;
-    const rows = this.statement(
-      `SELECT p.seq FROM ${plan.from} ${plan.where} ORDER BY ${plan.order} LIMIT ? OFFSET ?`,
-    ).all(...plan.parameters, query.pageSize, offset) as { seq: number }[];
-    // A page that ends the matches already tells how many there are.
+  /**
+   * About how many products hold the word: ranks do not follow words, so the rank the first few
+   * holders reach tells how thinly the word is spread (`sample` 1 only tells whether any does).
+   */
+  private holding(word: string, sample: number): number {
+    const ranks = (
+      this.statement(
+        'SELECT rowid FROM words.product_words WHERE product_words MATCH ? ORDER BY rowid LIMIT ?',
+      ).all(wordExpression(word), sample) as { rowid: number }[]
+    ).map((row) => row.rowid);
+    const deepest = ranks.at(-1);
+    if (ranks.length < sample || deepest === undefined) return ranks.length;
+    return (this.catalog.size * sample) / deepest;
+  }
+
+  private rows(plan: Plan, limit: number, offset: number): number[] {
+    return (
+      this.statement(
+        `SELECT p.seq FROM ${plan.from} ${plan.where} ORDER BY ${plan.order} LIMIT ? OFFSET ?`,
+      ).all(...plan.parameters, limit, offset) as { seq: number }[]
+    ).map((row) => row.seq);
+  }
+
+  private countUpTo(plan: Plan, cap: number): number {
     const count = plan.count ?? plan;
-    const counted =
-      rows.length > 0 && rows.length < query.pageSize
-        ? offset + rows.length
-        : (
-            this.statement(
-              `SELECT COUNT(*) AS total FROM (SELECT 1 FROM ${count.from} ${count.where} LIMIT ${TOTAL_COUNT_CAP})`,
-            ).get(...count.parameters) as { total: number }
-          ).total;
+    return (
+      this.statement(
+        `SELECT COUNT(*) AS total FROM (SELECT 1 FROM ${count.from} ${count.where} LIMIT ${cap})`,
+      ).get(...count.parameters) as { total: number }
+    ).total;
+  }
+
+  /** The page, and the count of all matches unless the page already tells it. */
+  private pageOf(plan: Plan, query: SearchQuery): { seqs: number[]; total: number } {
+    const offset = (query.pageNo - 1) * query.pageSize;
+    const seqs = this.rows(plan, query.pageSize, offset);
+    const total =
+      seqs.length > 0 && seqs.length < query.pageSize
+        ? offset + seqs.length
+        : this.countUpTo(plan, TOTAL_COUNT_CAP);
+    return { seqs, total };
+  }
+
+  /**
+   * A keyword search: in the default order tier after tier (every word, then one fewer, and so
+   * on), each read by rank; in another order the products holding the most words any product
+   * holds, sorted.
+   */
+  private keywordPage(query: SearchQuery, words: readonly WeightedWord[]): { seqs: number[]; total: number } {
+    const planFor = (expression: string): Plan | null => this.plan(query, expression);
+    const any = planFor(atLeastExpression(words, 1));
+    if (any === null) return { seqs: [], total: 0 };
+    if (query.sort !== null) {
+      for (let count = words.length; count > 1; count--) {
+        const plan = planFor(atLeastExpression(words, count));
+        if (plan !== null && this.countUpTo(plan, 1) > 0) return this.pageOf(plan, query);
+      }
+      return this.pageOf(any, query);
+    }
+    let skip = (query.pageNo - 1) * query.pageSize;
+    const seqs: number[] = [];
+    for (const expression of tierExpressions(words)) {
+      const need = query.pageSize - seqs.length;
+      if (need === 0) break;
+      const plan = planFor(expression);
+      if (plan === null) continue;
+      if (skip > 0) {
+        // A tier wholly before the page is only counted.
+        const inTier = this.countUpTo(plan, skip);
+        if (inTier < skip) {
+          skip -= inTier;
+          continue;
+        }
+      }
+      seqs.push(...this.rows(plan, need, skip));
+      skip = 0;
+    }
+    const offset = (query.pageNo - 1) * query.pageSize;
+    const ended = seqs.length < query.pageSize && (seqs.length > 0 || offset === 0);
+    const total = ended ? offset + seqs.length : this.countUpTo(any, TOTAL_COUNT_CAP);
+    return { seqs, total: Math.min(total, TOTAL_COUNT_CAP) };
+  }
+
+  search(query: SearchQuery, origin: string): SearchPage {
+    let found: { seqs: number[]; total: number };
+    if (query.keywords.length > 0) {
+      // Words are weighed only when some must go; otherwise it is enough to know they are held.
+      const sample = query.keywords.length > MOST_WORDS ? WORD_SAMPLE : 1;
+      const words = weighWords(query.keywords, (word) => this.holding(word, sample), this.catalog.size);
+      found = words.length === 0 ? { seqs: [], total: 0 } : this.keywordPage(query, words);
+    } else if (query.typed === true) found = { seqs: [], total: 0 };
+    else {
+      const plan = this.plan(query);
+      found = plan === null ? { seqs: [], total: 0 } : this.pageOf(plan, query);
+    }
     return {
-      total: Math.min(counted, TOTAL_COUNT_CAP),
-      products: rows.map((row) => this.record(origin, row.seq)),
+      total: Math.min(found.total, TOTAL_COUNT_CAP),
+      products: found.seqs.map((seq) => this.record(origin, seq)),
     };
   }
 }

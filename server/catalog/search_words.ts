@@ -1,8 +1,8 @@
 // Chinese has no spaces between words and the commonest searches are two characters long, so the
 // full-text index holds every pair of neighbouring characters of each word (the last character alone),
-// each character written as its code point in four base-36 digits. A keyword of two or more characters
-// is then the phrase of its pairs (an exact substring), a single character a prefix query. ASCII
-// letters fold to lower case, as LIKE does.
+// each character written as its code point in four base-36 digits. A query word of two or more
+// characters is then the phrase of its pairs (an exact substring), a single character a prefix query.
+// ASCII letters fold to lower case.
 
 const CODE_WIDTH = 4;
 const codes = new Map<number, string>();
@@ -64,31 +64,32 @@ export function indexWords(
 /** Which categories a search keeps: those named, or all but those named (the shorter list). */
 export type CategoryFilter = { keep: readonly number[] } | { drop: readonly number[] } | null;
 
+/** The match expression of one query word: the phrase of its pairs, a single character a prefix. */
+export function wordExpression(word: string): string {
+  const wordCodes = codesOf(word);
+  if (wordCodes.length === 1) return `${wordCodes[0] ?? ''}*`;
+  return `"${wordCodes
+    .slice(1)
+    .map((next, index) => (wordCodes[index] ?? '') + next)
+    .join(' ')}"`;
+}
+
 /**
- * The match expression requiring every keyword (none holds white space) as a substring, the
- * category filter, and the price cap token covering `endCents` (the exact cap is checked beside it).
+ * The match expression `words` (an expression of word expressions) narrowed to the category
+ * filter and the price cap token covering `endCents` (the exact cap is checked beside it).
  */
-export function matchExpression(
-  keywords: readonly string[],
+export function withinFilters(
+  words: string,
   categories: CategoryFilter = null,
   endCents: number | null = null,
 ): string {
-  const filters: string[] = [];
+  const filters: string[] = [`(${words})`];
   if (categories !== null && 'keep' in categories)
     filters.push(`(${categories.keep.map(categoryToken).join(' OR ')})`);
   const capToken = endCents === null ? null : priceCapToken(endCents);
   if (capToken !== null) filters.push(capToken);
-  const words = keywords.map((keyword) => {
-    const keywordCodes = codesOf(keyword);
-    if (keywordCodes.length === 1) return `${keywordCodes[0] ?? ''}*`;
-    return `"${keywordCodes
-      .slice(1)
-      .map((next, index) => (keywordCodes[index] ?? '') + next)
-      .join(' ')}"`;
-  });
-  const dropped =
-    categories !== null && 'drop' in categories && categories.drop.length > 0
-      ? ` NOT (${categories.drop.map(categoryToken).join(' OR ')})`
-      : '';
-  return `${[...words, ...filters].join(' AND ')}${dropped}`;
+  const kept = filters.join(' AND ');
+  return categories !== null && 'drop' in categories && categories.drop.length > 0
+    ? `(${kept}) NOT (${categories.drop.map(categoryToken).join(' OR ')})`
+    : kept;
 }

@@ -28,6 +28,12 @@ export class Prng {
   chance(probability: number): boolean {
     return this.next() < probability;
   }
+
+  /** Log-normal round `median`, as sales are: a normal draw (Box-Muller) of that spread on a log scale. */
+  logNormal(median: number, spread: number): number {
+    const normal = Math.sqrt(-2 * Math.log(1 - this.next())) * Math.cos(2 * Math.PI * this.next());
+    return median * Math.exp(spread * normal);
+  }
 }
 
 /** A stable 32-bit hash of a text (FNV-1a), for values derived from ids. */

@@ -104,13 +104,22 @@ describe('bad input is answered with a failure envelope', () => {
   });
 
   it('treats SQL metacharacters in keywords as text and keeps the catalog', async () => {
-    for (const keywords of ["' OR '1'='1", '"; DROP TABLE products; --', '\\', '%_%']) {
+    // The words are read out of the text; none of these holds one but the lone "1".
+    for (const [keywords, found] of [
+      ["' OR '1'='1", true],
+      ['"; DROP TABLE products; --', false],
+      ['\\', false],
+      ['%_%', false],
+    ] as const) {
       const answer = await server.post(`${API}/cps/tbProd/superSearch`, {
         keywords,
         pageNo: 1,
         pageSize: 10,
       });
-      expect(answer).toMatchObject({ code: 1, value: { total_results: 0, dataArray: [] } });
+      expect(answer.code).toBe(1);
+      const { dataArray } = answer.value as { dataArray: { title: string }[] };
+      expect(dataArray.length > 0).toBe(found);
+      expect(dataArray.every((product) => product.title.includes('1'))).toBe(true);
     }
     expect(
       ((await server.post(`${API}/cps/tbProd/superSearch`, {})).value as { total_results: number })
@@ -192,6 +201,23 @@ describe('development controls', () => {
       expect.objectContaining({ body: { tkStatus: null, startPage: 1, pageSize: 20 }, hasToken: true }),
     ]);
     expect(JSON.stringify(orders)).not.toContain(token);
+  });
+
+  it('records a body nested thousands deep, its secrets still redacted', async () => {
+    const depth = 3000;
+    const deep = `${'[{"inner":'.repeat(depth)}{"password":"deep-secret"}${'}]'.repeat(depth)}`;
+    const body = `{"password":"top-secret","list":${deep}}`;
+    await server.dev('/reset-requests', {});
+    const answer = await server.fetch(`${API}/user/updateUserInfo`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+    expect(((await answer.json()) as { code: number }).code).toBe(4001);
+    const logged = await (await server.fetch('/__dev/requests?path=/api/user/updateUserInfo')).text();
+    expect(logged).toContain('"password":"(redacted)","list":[{"inner":[{"inner":');
+    expect(logged).toContain('(nested too deep)');
+    expect(logged).not.toMatch(/top-secret|deep-secret/);
   });
 
   it('restores the seeded state on reset', async () => {

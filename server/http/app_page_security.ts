@@ -22,13 +22,19 @@ export const APP_PAGE_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-/** Adds the policy to HTML answers that carry none of their own (the app's index page). */
+/**
+ * Every answer is read as the type it names (never sniffed into a script or a page); HTML answers
+ * that carry no policy of their own (the app's index page) get the app's, and send other sites
+ * only the origin.
+ */
 export function protectAppPage(): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     await next();
+    c.res.headers.set('x-content-type-options', 'nosniff');
     const type = c.res.headers.get('content-type') ?? '';
     if (!type.startsWith('text/html') || c.res.headers.has('content-security-policy')) return;
     c.res.headers.set('content-security-policy', APP_PAGE_POLICY);
     c.res.headers.set('x-frame-options', 'DENY');
+    c.res.headers.set('referrer-policy', 'strict-origin-when-cross-origin');
   };
 }

@@ -1,17 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  API,
-  FIRST_PASSWORD,
-  FIRST_PHONE,
-  startTestStandIn,
-  type Envelope,
-  type TestStandIn,
-} from '../test_support';
+import { API, FIRST_PASSWORD, startTestStandIn, type Envelope, type TestStandIn } from '../test_support';
 import { trustedProxyList } from './client_address';
 
 // The tests connect from 127.0.0.1, so a stand-in that trusts that address takes them for a proxy.
 const HALF_PAST = Date.UTC(2026, 11, 21, 10, 30);
-const LOCKED = '尝试次数过多，请1小时后再试';
+// After its free slips, a client's next try on the account it guessed at waits.
+const HELD = '尝试次数过多，请1秒后再试';
+const GUESSED = '13800000001';
 let server: TestStandIn | null = null;
 afterEach(async () => {
   await server?.close();
@@ -21,7 +16,6 @@ afterEach(async () => {
 async function standIn(trustedProxies?: string[]): Promise<TestStandIn> {
   server = await startTestStandIn({
     clock: () => HALF_PAST,
-    guardLimits: { clientFailuresPerHour: 2 },
     ...(trustedProxies === undefined ? {} : { trustedProxies }),
   });
   return server;
@@ -37,31 +31,31 @@ async function login(through: TestStandIn, phone: string, password: string, forw
   return (await response.json()) as Envelope;
 }
 
-/** Two wrong passwords on two accounts: the client's hourly allowance here. */
-async function guessTwice(through: TestStandIn, forwardedFor: string): Promise<void> {
-  for (const phone of ['13800000001', '13800000002'])
-    expect((await login(through, phone, 'wrong-one', forwardedFor)).code).not.toBe(1);
+/** Three wrong passwords on one account: one past the client's free slips there. */
+async function guessThrice(through: TestStandIn, forwardedFor: string): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++)
+    expect((await login(through, GUESSED, 'wrong-one', forwardedFor)).code).not.toBe(1);
 }
 
 describe('the client address behind a reverse proxy', () => {
   it('counts the clients a trusted proxy names apart, however a client forges the header', async () => {
     const proxied = await standIn(['127.0.0.1', '10.0.0.0/8']);
-    await guessTwice(proxied, '203.0.113.5');
-    expect(await login(proxied, FIRST_PHONE, FIRST_PASSWORD, '203.0.113.5')).toMatchObject({ msg: LOCKED });
-    expect(await login(proxied, FIRST_PHONE, FIRST_PASSWORD, '198.51.100.7, 203.0.113.5')).toMatchObject({
-      msg: LOCKED,
+    await guessThrice(proxied, '203.0.113.5');
+    expect(await login(proxied, GUESSED, FIRST_PASSWORD, '203.0.113.5')).toMatchObject({ msg: HELD });
+    expect(await login(proxied, GUESSED, FIRST_PASSWORD, '198.51.100.7, 203.0.113.5')).toMatchObject({
+      msg: HELD,
     });
-    expect(await login(proxied, FIRST_PHONE, FIRST_PASSWORD, '203.0.113.5, 10.1.2.3')).toMatchObject({
-      msg: LOCKED,
+    expect(await login(proxied, GUESSED, FIRST_PASSWORD, '203.0.113.5, 10.1.2.3')).toMatchObject({
+      msg: HELD,
     });
-    expect((await login(proxied, FIRST_PHONE, FIRST_PASSWORD, '203.0.113.6')).code).toBe(1);
-    expect((await login(proxied, FIRST_PHONE, FIRST_PASSWORD, 'not-an-address, 203.0.113.6')).code).toBe(1);
+    expect((await login(proxied, GUESSED, FIRST_PASSWORD, '203.0.113.6')).code).toBe(1);
+    expect((await login(proxied, GUESSED, FIRST_PASSWORD, 'not-an-address, 203.0.113.6')).code).toBe(1);
   });
 
   it('ignores X-Forwarded-For unless a proxy is trusted: every request is its peer', async () => {
     const direct = await standIn();
-    await guessTwice(direct, '203.0.113.5');
-    expect(await login(direct, FIRST_PHONE, FIRST_PASSWORD, '203.0.113.6')).toMatchObject({ msg: LOCKED });
+    await guessThrice(direct, '203.0.113.5');
+    expect(await login(direct, GUESSED, FIRST_PASSWORD, '203.0.113.6')).toMatchObject({ msg: HELD });
   });
 
   it.each(['proxy.internal', '10.0.0.0/33', '127.0.0.1/8/8', ''])('refuses the setting %j', (entry) => {

@@ -18,16 +18,47 @@ const SECRET_KEY = /password|pwd|token|code|secret/i;
 const PLAIN_KEY = /^(recommendedCode|moduleType|fileType|smsType)$/;
 export const REDACTED = '(redacted)';
 
-/** The value with every secret member (at any depth) replaced, keeping keys and their order. */
+/** Nesting kept in the log; anything deeper is noted as cut, so the log stays writable as JSON. */
+const LOGGED_DEPTH = 64;
+export const CUT = '(nested too deep)';
+
+interface Pending {
+  from: unknown;
+  into: Record<string | number, unknown> | unknown[];
+  key: string | number;
+  depth: number;
+}
+
+/**
+ * The value with every secret member (at any depth) replaced, keeping keys and their order. Walked
+ * with a stack of its own, so no nesting can exhaust the call stack.
+ */
 export function redactSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactSecrets);
-  if (!isJsonObject(value)) return value;
-  const copy: Record<string, unknown> = {};
-  for (const [key, member] of Object.entries(value)) {
-    const secret = SECRET_KEY.test(key) && !PLAIN_KEY.test(key) && member !== null;
-    copy[key] = secret ? REDACTED : redactSecrets(member);
+  const root: Record<string, unknown> = {};
+  const pending: Pending[] = [{ from: value, into: root, key: 'value', depth: 0 }];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const { from, into, key, depth } = next;
+    const nested = Array.isArray(from) || isJsonObject(from);
+    const put = (copy: unknown): void => {
+      (into as Record<string | number, unknown>)[key] = copy;
+    };
+    if (nested && depth >= LOGGED_DEPTH) put(CUT);
+    else if (Array.isArray(from)) {
+      const items: unknown[] = [];
+      from.forEach((item, index) => pending.push({ from: item, into: items, key: index, depth: depth + 1 }));
+      put(items);
+    } else if (isJsonObject(from)) {
+      const members: Record<string, unknown> = {};
+      for (const [name, member] of Object.entries(from)) {
+        // Set now, so the keys keep their order whenever the member is copied.
+        members[name] = REDACTED;
+        const secret = SECRET_KEY.test(name) && !PLAIN_KEY.test(name) && member !== null;
+        if (!secret) pending.push({ from: member, into: members, key: name, depth: depth + 1 });
+      }
+      put(members);
+    } else put(from);
   }
-  return copy;
+  return root['value'];
 }
 
 function loggedBody(body: RequestBody): unknown {

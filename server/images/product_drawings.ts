@@ -496,4 +496,68 @@ export const DRAWING_ELEMENTS: Record<Drawing, (p: Palette) => string> = {
     `<rect x="28" y="42" width="39" height="38" rx="10" fill="${p.main}"/>` +
     `<rect x="30" y="76" width="35" height="11" rx="2" fill="${p.dark}"/>` +
     `<path d="M36 52 L60 52" stroke="${p.light}" stroke-width="2"/>`,
+  // A puffed bag crimped at both ends, as crisps and buns come in.
+  pillowBag: (p) =>
+    `<path d="M22 22 Q50 16 78 22 Q84 52 78 80 Q50 86 22 80 Q16 52 22 22 Z" fill="${p.main}"/>` +
+    [16, 76]
+      .map(
+        (y) =>
+          `<path d="M20 ${y + 2} ${Array.from({ length: 15 }, (_, i) => `L${22 + i * 4} ${y + (i % 2 === 0 ? 0 : 6)}`).join(' ')} L80 ${y + 4} L80 ${y + 10} L20 ${y + 10} Z" fill="${p.dark}"/>`,
+      )
+      .join('') +
+    [
+      () =>
+        `<ellipse cx="50" cy="50" rx="20" ry="14" fill="${WHITE}"/><circle cx="50" cy="50" r="7" fill="${p.accent}"/>`,
+      () =>
+        `<path d="M22 40 L78 34 L78 56 L22 62 Z" fill="${WHITE}"/><rect x="34" y="44" width="30" height="5" rx="2" fill="${p.dark}" transform="rotate(-6 49 46)"/>`,
+      () =>
+        [30, 44, 58, 70]
+          .map((x, i) => `<circle cx="${x}" cy="${44 + (i % 2) * 14}" r="6" fill="${p.light}"/>`)
+          .join('') + `<rect x="32" y="64" width="36" height="6" rx="3" fill="${WHITE}"/>`,
+    ][p.finish % 3]?.() +
+    `<ellipse cx="36" cy="32" rx="8" ry="3" fill="${WHITE}" opacity="0.35"/>`,
+  // A stand-up bag with a zip and a hanging hole, as nuts, jerky and pet food come in.
+  standUpPouch: (p) =>
+    `<path d="M30 14 L70 14 L72 70 Q74 84 66 88 L34 88 Q26 84 28 70 Z" fill="${p.main}"/>` +
+    `<rect x="30" y="22" width="40" height="3" fill="${p.dark}"/>` +
+    `<circle cx="50" cy="18" r="2.2" fill="${p.back}"/>` +
+    `<path d="M30 82 Q50 76 70 82 L66 88 L34 88 Z" fill="${p.dark}"/>` +
+    [
+      () => label(35, 36, 30, 30, p),
+      () =>
+        `<rect x="38" y="34" width="24" height="30" rx="6" fill="${WHITE}" opacity="0.85"/>` +
+        [
+          [45, 42],
+          [55, 46],
+          [46, 55],
+          [54, 58],
+        ]
+          .map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="4" ry="3" fill="${p.accent}"/>`)
+          .join(''),
+      () =>
+        `<path d="M30 44 L70 38 L70 52 L30 58 Z" fill="${p.accent}"/><circle cx="50" cy="68" r="6" fill="${WHITE}"/>`,
+    ][p.finish % 3]?.(),
+  // A round tin with a lid, as nuts, sweets and treats come in as gifts.
+  snackTin: (p) =>
+    `<rect x="24" y="36" width="52" height="48" fill="${p.main}"/>` +
+    `<ellipse cx="50" cy="84" rx="26" ry="7" fill="${p.main}"/>` +
+    `<rect x="22" y="26" width="56" height="12" fill="${p.dark}"/>` +
+    `<ellipse cx="50" cy="38" rx="28" ry="6" fill="${p.dark}"/>` +
+    `<ellipse cx="50" cy="26" rx="28" ry="7" fill="${p.light}"/>` +
+    [
+      () => label(32, 48, 36, 26, p),
+      () =>
+        `<rect x="24" y="52" width="52" height="10" fill="${p.accent}"/><circle cx="50" cy="57" r="8" fill="${WHITE}"/>`,
+      () =>
+        [32, 44, 56, 68].map((x) => `<circle cx="${x}" cy="62" r="4" fill="${p.light}"/>`).join('') +
+        `<ellipse cx="50" cy="26" rx="10" ry="3" fill="${p.accent}"/>`,
+    ][p.finish % 3]?.(),
+  // A cup with a foil lid, as yoghurt and puddings come in.
+  yogurtCup: (p) =>
+    `<path d="M28 34 L72 34 L66 86 L34 86 Z" fill="${WHITE}"/>` +
+    `<path d="M29 44 L71 44 L68 70 L32 70 Z" fill="${p.main}"/>` +
+    `<circle cx="50" cy="57" r="6" fill="${WHITE}"/>` +
+    `<ellipse cx="50" cy="33" rx="25" ry="6" fill="${METAL}"/>` +
+    `<path d="M68 31 L80 24 L83 28 L72 35 Z" fill="${METAL}"/>` +
+    `<ellipse cx="50" cy="86" rx="16" ry="3" fill="${p.light}"/>`,
 };

@@ -5,7 +5,6 @@ import { ApiError, FAILURE_CODE, REFUSED_CODE } from '../core/api_error';
 import { integerOr, optionalText, requiredNumber, requiredText } from '../core/fields';
 import { OriginPath } from '../core/json_text';
 import { toHundredths, yuan } from '../core/money';
-import { verifyPassword } from '../security/passwords';
 import { LIMITS } from '../settings';
 import { requireUser } from '../http/auth';
 import type { AppEnv, Deps } from '../http/context';
@@ -59,9 +58,12 @@ export function registerAccountRoutes(api: Hono<AppEnv>, deps: Deps): void {
     const tradePassword = requiredText(body, 'tradePassword', { maxLength: 32 });
     const user = c.get('user');
     if (user.trade_password_hash === null) throw refuse('请先设置安全密码');
-    const attempt = deps.guards.trade.begin(String(user.id), clientKey(c));
-    if (!(await verifyPassword(tradePassword, user.trade_password_hash))) throw attempt.wrong();
-    attempt.right();
+    const stored = user.trade_password_hash;
+    const client = clientKey(c);
+    const { hasher, failures, trade } = deps.guards;
+    await trade.attempt(String(user.id), client, async () =>
+      (await hasher.verify(tradePassword, stored, failures.lane(client))) ? true : null,
+    );
     const amountCents = toHundredths(amount);
     if (amountCents === null) throw refuse('提现金额最多保留两位小数');
     if (amountCents < LIMITS.minimumWithdrawalHundredths) throw refuse('提现金额不能少于2元');

@@ -184,12 +184,13 @@ describe('catalog search', () => {
     }
   });
 
-  it('matches every keyword in the title and treats LIKE wildcards as plain text', async () => {
-    const page = await search({ keywords: '连衣裙 法式' });
-    expect(page.total_results).toBeGreaterThan(0);
-    expect(
-      page.dataArray.every((product) => product.title.includes('连衣裙') && product.title.includes('法式')),
-    ).toBe(true);
+  it('ranks the products holding every word first, then those holding some, and treats wildcards as text', async () => {
+    const page = await search({ keywords: '法式 连衣裙', pageSize: 100 });
+    const both = (title: string): boolean => title.includes('连衣裙') && title.includes('法式');
+    const holding = page.dataArray.filter((product) => both(product.title)).length;
+    expect(holding).toBeGreaterThan(0);
+    expect(page.dataArray.slice(0, holding).every((product) => both(product.title))).toBe(true);
+    expect(page.dataArray.every((product) => /连衣裙|法式/.test(product.title))).toBe(true);
     expect((await search({ keywords: '%' })).total_results).toBe(0);
     expect((await search({ keywords: '_' })).total_results).toBe(0);
   });

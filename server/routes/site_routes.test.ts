@@ -63,7 +63,10 @@ describe('the app build and the key', () => {
       expect(policy).toContain("frame-src 'self'");
       expect(policy).toContain("script-src 'self'");
       expect(page.headers.get('x-frame-options')).toBe('DENY');
+      expect(page.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
     }
+    for (const path of ['/kpzapi/api/cps/tbProd/getClassify', '/img/me_banner.png', '/assets/missing.js'])
+      expect((await server.fetch(path)).headers.get('x-content-type-options')).toBe('nosniff');
     // Our own pages keep their policy: the app frames them.
     const agreement = await server.fetch('/xieyi/yhxy.html');
     expect(agreement.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");

@@ -1,12 +1,12 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import type { SmsType } from '../accounts/codes';
 import { checkLoginPassword, checkNickname, checkPhone, checkTradePassword } from '../accounts/rules';
-import { userRecord } from '../accounts/users';
+import { userRecord, type UserRow } from '../accounts/users';
 import { ApiError, FAILURE_CODE } from '../core/api_error';
 import { optionalInteger, requiredText } from '../core/fields';
 import { dateTimeText } from '../core/time_text';
 import { captchaPicture } from '../images/pictures';
-import { hashPassword, verifyPassword } from '../security/passwords';
+import { hashPassword } from '../security/passwords';
 import { LIMITS } from '../settings';
 import { requireUser, TOKEN_HEADER } from '../http/auth';
 import type { AppEnv, Deps } from '../http/context';
@@ -24,9 +24,26 @@ function fail(message: string): ApiError {
 /** Image and SMS codes, registration, login and logout, the user record, passwords. */
 export function registerUserRoutes(api: Hono<AppEnv>, deps: Deps): void {
   const { users, tokens, captchas, sms, guards, now } = deps;
+  const { hasher, failures } = guards;
   const signedIn = requireUser(deps);
   // Unknown phone numbers are checked against this, so a wrong number takes as long as a wrong password.
   const decoyHash = hashPassword('decoy-password');
+
+  /**
+   * The user of a number proven by its SMS code. The code is checked first, so without one
+   * nobody learns whether a number is registered; it stays live for the caller to redeem.
+   */
+  const provePhone = (c: Context<AppEnv>, phone: string, smsType: SmsType, smsCode: string): UserRow => {
+    const client = clientKey(c);
+    failures.check(client);
+    if (!sms.matches(phone, smsType, smsCode, now())) {
+      failures.add(client);
+      throw fail('短信验证码错误或已过期');
+    }
+    const user = users.byPhone(phone);
+    if (!user) throw fail('该手机号未注册');
+    return user;
+  };
 
   api.get('/api/user/getDynamicCode', (c) => {
     // Drawing the picture costs; so does every row of a flood.
@@ -44,14 +61,18 @@ export function registerUserRoutes(api: Hono<AppEnv>, deps: Deps): void {
     const uuid = body.uuid;
     const answer = body.code;
     if (typeof uuid !== 'string' || uuid === '') throw fail('请先获取图形验证码');
-    if (typeof answer !== 'string' || !captchas.consume(uuid, answer, now()))
+    const client = clientKey(c);
+    failures.check(client);
+    if (typeof answer !== 'string' || !captchas.consume(uuid, answer, now())) {
+      failures.add(client);
       throw fail('图形验证码错误或已过期');
+    }
     const registered = users.byPhone(phone) !== null;
     if (smsType === '1' && registered) throw fail('该手机号已注册');
     if (smsType !== '1' && !registered) throw fail('该手机号未注册');
     const last = sms.lastSentAt(phone);
     if (last !== null && now() - last < LIMITS.smsIntervalMs) throw fail('发送过于频繁，请稍后再试');
-    guards.sms.spend(phone, clientKey(c));
+    guards.sms.spend(phone, client);
     sms.send(phone, smsType, now());
     return sendOk(c, deps);
   });
@@ -63,11 +84,22 @@ export function registerUserRoutes(api: Hono<AppEnv>, deps: Deps): void {
     const inviterCode = requiredText(body, 'recommendedCode', { maxLength: 32 }).trim();
     const smsCode = requiredText(body, 'smsCode', { maxLength: 16 });
     const channel = optionalInteger(body, 'regChannel', { min: 0, max: 99 }) ?? 2;
+    const client = clientKey(c);
+    failures.check(client);
     spendExpensive(c, deps);
-    const passwordHash = await hashPassword(password);
-    // From here on nothing awaits, so two registrations of one number cannot interleave.
+    // Everything cheap comes before the hash, so a flood of made-up codes never reaches it.
     const inviter = users.byPhone(inviterCode) ?? users.byInviteCode(inviterCode.toUpperCase());
-    if (!inviter) throw fail('邀请人不存在');
+    if (!inviter) {
+      failures.add(client);
+      throw fail('邀请人不存在');
+    }
+    if (users.byPhone(phone)) throw fail('该手机号已注册');
+    if (!sms.matches(phone, '1', smsCode, now())) {
+      failures.add(client);
+      throw fail('短信验证码错误或已过期');
+    }
+    const passwordHash = await hasher.hash(password);
+    // From here on nothing awaits: the code serves once, and a number registered meanwhile stays taken.
     if (users.byPhone(phone)) throw fail('该手机号已注册');
     if (!sms.redeem(phone, '1', smsCode, now())) throw fail('短信验证码错误或已过期');
     const created = users.create({
@@ -85,13 +117,15 @@ export function registerUserRoutes(api: Hono<AppEnv>, deps: Deps): void {
     const body = await encryptedBody(c, deps);
     const phone = requiredText(body, 'userPhone', { maxLength: 20 }).trim();
     const password = requiredText(body, 'password', { maxLength: 64 });
+    // Counted by the number given, so a number nobody has is slowed like one somebody has.
     const client = clientKey(c);
-    // Counted by the number given, so a number nobody has is locked like one somebody has.
-    const attempt = guards.login.begin(phone, client);
-    const user = users.byPhone(phone);
-    const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
-    if (!user || !matches) throw attempt.wrong();
-    attempt.right();
+    const user = await guards.login.attempt(phone, client, async () => {
+      // Read in its turn: a reset that came before it has set the hash it must meet.
+      const found = users.byPhone(phone);
+      const stored = found?.password_hash ?? (await decoyHash);
+      const matches = await hasher.verify(password, stored, failures.lane(client));
+      return matches ? found : null;
+    });
     if (user.user_state !== 1) throw fail('账号已被冻结，请联系客服');
     const token = tokens.issue(user.id, now());
     users.touchLogin(user.id, now());
@@ -120,13 +154,13 @@ export function registerUserRoutes(api: Hono<AppEnv>, deps: Deps): void {
     const phone = checkPhone(requiredText(body, 'userPhone'));
     const password = checkLoginPassword(requiredText(body, 'newPassword'));
     const smsCode = requiredText(body, 'smsCode', { maxLength: 16 });
-    const hash = await hashPassword(password);
-    const user = users.byPhone(phone);
-    if (!user) throw fail('该手机号未注册');
+    const user = provePhone(c, phone, '2', smsCode);
+    const hash = await hasher.hash(password);
     if (!sms.redeem(phone, '2', smsCode, now())) throw fail('短信验证码错误或已过期');
     users.setPasswordHash(user.id, hash);
-    // A new login password ends every session of the old one.
+    // A new login password ends every session of the old one, and every wait of the number.
     tokens.revokeAll(user.id);
+    guards.login.clearAccount(phone);
     return sendOk(c, deps);
   });
 
@@ -135,11 +169,11 @@ export function registerUserRoutes(api: Hono<AppEnv>, deps: Deps): void {
     const phone = checkPhone(requiredText(body, 'userPhone'));
     const password = checkTradePassword(requiredText(body, 'newPassword'));
     const smsCode = requiredText(body, 'smsCode', { maxLength: 16 });
-    const hash = await hashPassword(password);
-    const user = users.byPhone(phone);
-    if (!user) throw fail('该手机号未注册');
+    const user = provePhone(c, phone, '3', smsCode);
+    const hash = await hasher.hash(password);
     if (!sms.redeem(phone, '3', smsCode, now())) throw fail('短信验证码错误或已过期');
     users.setTradePasswordHash(user.id, hash);
+    guards.trade.clearAccount(String(user.id));
     return sendOk(c, deps);
   });
 }

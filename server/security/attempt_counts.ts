@@ -39,34 +39,31 @@ export class AttemptCounts {
     return row.count;
   }
 
-  /** Takes one back in that window (a try counted ahead that proved right). */
-  subtract(scope: string, subject: string, windowStart: number): void {
-    this.db
-      .prepare(
-        `UPDATE attempt_counts SET count = MAX(count - 1, 0)
-         WHERE scope = ? AND subject = ? AND window_start = ?`,
-      )
-      .run(scope, subject, windowStart);
-  }
-
   /** When the lock ends, or null when there is none now. */
   lockedUntil(scope: string, subject: string, now: number): number | null {
     const row = this.row(scope, subject);
     return row && row.locked_until > now ? row.locked_until : null;
   }
 
-  /** Locks until then; the count starts over, so the tries after the lock are fresh ones. */
-  lock(scope: string, subject: string, until: number): void {
+  /** Holds the subject until then (the count stays as it is). */
+  setLock(scope: string, subject: string, until: number): void {
     this.db
       .prepare(
         `INSERT INTO attempt_counts (scope, subject, window_start, count, locked_until) VALUES (?, ?, 0, 0, ?)
-         ON CONFLICT (scope, subject) DO UPDATE SET count = 0, locked_until = excluded.locked_until`,
+         ON CONFLICT (scope, subject) DO UPDATE SET locked_until = excluded.locked_until`,
       )
       .run(scope, subject, until);
   }
 
   clear(scope: string, subject: string): void {
     this.db.prepare('DELETE FROM attempt_counts WHERE scope = ? AND subject = ?').run(scope, subject);
+  }
+
+  /** Clears every subject of the scope that starts with `prefix` (the pairs of one account). */
+  clearStartingWith(scope: string, prefix: string): void {
+    this.db
+      .prepare('DELETE FROM attempt_counts WHERE scope = ? AND substr(subject, 1, length(?)) = ?')
+      .run(scope, prefix, prefix);
   }
 
   clearAll(): void {
