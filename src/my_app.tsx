@@ -22,7 +22,7 @@ import { drawRoute, prefetchableScreens, swipesBack } from './route_table';
  * away is fetched in idle time, so their first open slides in a drawn screen.
  */
 function prefetchOnceHomeIsDrawn(): void {
-  const ready = () => innerNavigator.top?.name === 'App' && indexRiverpod().products.length > 0;
+  const ready = () => innerNavigator.top?.name === 'App' && indexRiverpod().items.length > 0;
   const start = () => {
     const screens = [tabScreens.user, tabScreens.category, tabScreens.dynamic, ...prefetchableScreens];
     prefetchWhenIdle(screens.map((screen) => () => screen.prefetch()));

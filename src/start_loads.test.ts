@@ -49,7 +49,7 @@ describe('the start loads', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(boxStore.box('returnscale').get('returnscale')).toBe('{"returnIntegralScale":0.8}');
     expect(categoryRiverpod().list.map((c) => c.cid)).toEqual([1, 2, 3]);
-    expect(indexRiverpod().products.map((p) => p.short_title)).toEqual(['首页的第一件']);
+    expect(indexRiverpod().items.map((p) => p.short_title)).toEqual(['首页的第一件']);
 
     await indexRiverpod().nextPage();
     expect([asked('/getClassify'), asked('/superSearch')]).toEqual([1, 2]);

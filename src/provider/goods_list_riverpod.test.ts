@@ -32,11 +32,11 @@ describe('GoodsListRiverpod paging', () => {
       { cat: '50010', pageNo: 1, pageSize: 100, keywords: null, endPrice: null, sort: 'tk_total_sales_des' },
       ...[2, 3, 4].map((pageNo) => expect.objectContaining({ cat: '50010', pageNo })),
     ]);
-    expect(titlesOf(list.products)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(titlesOf(list.items)).toEqual(['a', 'b', 'c', 'd', 'e']);
 
     void list.onRefresh();
     expect(search.calls.at(-1)!.args.pageNo).toBe(1);
-    expect(list.products).toEqual([]);
+    expect(list.items).toEqual([]);
     expect(list.loading).toBe(true);
   });
 
@@ -135,7 +135,7 @@ describe('GoodsListRiverpod answers out of turn and failures', () => {
     void list.onRefresh();
     await search.calls[1]!.answer(productPage('late page 2'));
     await search.calls[2]!.answer(productPage('new page 1'));
-    expect(titlesOf(list.products)).toEqual(['new page 1']);
+    expect(titlesOf(list.items)).toEqual(['new page 1']);
   });
 
   it('clears the loading flag and keeps the list when a page cannot be read or no page comes', async () => {
@@ -146,14 +146,14 @@ describe('GoodsListRiverpod answers out of turn and failures', () => {
     const more = list.nextPage();
     await search.calls[1]!.fail(new DecodeError('dataArray.0.volume', 'expected an integer'));
     await expect(more).resolves.toBeUndefined();
-    expect(titlesOf(list.products)).toEqual(['a']);
+    expect(titlesOf(list.items)).toEqual(['a']);
     expect(warn).toHaveBeenCalled();
 
     const refresh = list.onRefresh();
     await search.calls[2]!.answer(null);
     await refresh;
     expect(list.loading).toBe(false);
-    expect(list.products).toEqual([]);
+    expect(list.items).toEqual([]);
     expect(list.ended).toBe(false);
   });
 });

@@ -1,10 +1,10 @@
 import type { CategoryDdx, SubCategory } from '../model/category';
 import type { Product } from '../model/product_model';
 import { lazySingleton } from '../platform/lazy_singleton';
-import { Notifier } from '../platform/notifier';
 import { QmSdk } from '../service/qm_sdk';
 import { categoryRiverpod } from './category_riverpod';
-import { type Page, Paging } from './paging';
+import { PagedList } from './paged_list';
+import type { Page } from './paging';
 import { ProductListParam } from './params/product_list_param';
 
 type ProductSource = () => Pick<QmSdk, 'getIndexProductList'>;
@@ -35,34 +35,17 @@ export function priceSortIcon(key: string): string {
   return '/assets/icons/px.png';
 }
 
-/** The goods list of one category: pages of 100, four sort orders, shared by every goods list screen. */
-export class GoodsListRiverpod extends Notifier {
+/**
+ * The goods list of one category: pages of 100, four sort orders, shared by every goods list
+ * screen; an empty page is the end of the list until it is started over.
+ */
+export class GoodsListRiverpod extends PagedList<Product, number> {
   category: CategoryDdx | null = null;
   subCategory: SubCategory | null = null;
   sortKey: string = defaultSortKey;
-  private readonly paging: Paging<Product, number>;
 
   constructor(private readonly source: ProductSource = () => QmSdk.instance) {
-    super();
-    this.paging = new Paging(
-      () => 1,
-      (page) => this.fetchPage(page),
-      () => this.notify(),
-      'goods list',
-    );
-  }
-
-  get products(): readonly Product[] {
-    return this.paging.items;
-  }
-
-  get loading(): boolean {
-    return this.paging.loading;
-  }
-
-  /** An empty page is the end of the list until it is started over. */
-  get ended(): boolean {
-    return this.paging.ended;
+    super(() => 1, 'goods list');
   }
 
   setCategory(category: CategoryDdx, subCategory: SubCategory | null, { isInit = false } = {}): void {
@@ -82,14 +65,14 @@ export class GoodsListRiverpod extends Notifier {
   }
 
   onRefresh(): Promise<void> {
-    return this.paging.restart();
+    return this.restart();
   }
 
   nextPage(): Promise<void> {
-    return this.paging.more();
+    return this.more();
   }
 
-  private async fetchPage(pageNo: number): Promise<Page<Product, number> | null> {
+  protected async fetchPage(pageNo: number): Promise<Page<Product, number> | null> {
     const category = this.category;
     if (!category) throw new Error('the goods list has no category yet');
     const cat = this.subCategory ? this.subCategory.tb_cid : category.tb_cid;

@@ -1,8 +1,8 @@
 import type { Data } from '../model/hot_product_model';
 import { lazySingleton } from '../platform/lazy_singleton';
-import { Notifier } from '../platform/notifier';
 import { QmSdk } from '../service/qm_sdk';
-import { type Page, Paging } from './paging';
+import { PagedList } from './paged_list';
+import type { Page } from './paging';
 
 type RankingSource = () => Pick<QmSdk, 'getHotRanking'>;
 
@@ -10,36 +10,15 @@ type RankingSource = () => Pick<QmSdk, 'getHotRanking'>;
 export const saleTypes = [1, 2, 3] as const;
 const firstCursor = 1;
 
-/** The hot-sales ranking: three rankings, paged by the cursor each answer hands back. */
-export class HotProductRiverpod extends Notifier {
+/**
+ * The hot-sales ranking: three rankings, paged by the cursor each answer hands back; an empty
+ * answer is the end of the ranking until it is started over.
+ */
+export class HotProductRiverpod extends PagedList<Data, number> {
   saleType: number = saleTypes[0];
-  private readonly paging: Paging<Data, number>;
 
   constructor(private readonly source: RankingSource = () => QmSdk.instance) {
-    super();
-    this.paging = new Paging(
-      () => firstCursor,
-      (cursor) => this.fetchPage(cursor),
-      () => this.notify(),
-      'ranking',
-    );
-  }
-
-  get items(): readonly Data[] {
-    return this.paging.items;
-  }
-
-  get cursor(): number {
-    return this.paging.cursor;
-  }
-
-  get loading(): boolean {
-    return this.paging.loading;
-  }
-
-  /** An empty answer is the end of the ranking until it is started over. */
-  get ended(): boolean {
-    return this.paging.ended;
+    super(() => firstCursor, 'ranking');
   }
 
   get tabIndex(): number {
@@ -52,23 +31,23 @@ export class HotProductRiverpod extends Notifier {
   /** Every screen visit starts from the first ranking, the tab its strip shows first. */
   open(): Promise<void> {
     this.saleType = saleTypes[0];
-    return this.paging.restart();
+    return this.restart();
   }
 
   nextPage(): Promise<void> {
-    return this.paging.more();
+    return this.more();
   }
 
   refresh(): Promise<void> {
-    return this.paging.restart();
+    return this.restart();
   }
 
   changeIndex(position: number): Promise<void> {
     this.saleType = saleTypes[position] ?? saleTypes[0];
-    return this.paging.restart();
+    return this.restart();
   }
 
-  private async fetchPage(cursor: number): Promise<Page<Data, number> | null> {
+  protected async fetchPage(cursor: number): Promise<Page<Data, number> | null> {
     const answer = await this.source().getHotRanking(cursor, this.saleType);
     if (!answer) return null;
     if (answer.minId === null) throw new Error('ranking answer without minId');

@@ -50,7 +50,7 @@ describe('IndexRiverpod', () => {
       expect.objectContaining({ cat: 'C', pageNo: 3 }),
       expect.objectContaining({ cat: 'C', pageNo: 4 }),
     ]);
-    expect(feed.products).toHaveLength(4);
+    expect(feed.items).toHaveLength(4);
   });
 
   it.each([
@@ -71,12 +71,12 @@ describe('IndexRiverpod', () => {
     const notified = vi.fn();
     feed.subscribe(notified);
     await expect(feed.nextPage()).resolves.toBeUndefined();
-    expect(feed.products).toHaveLength(1);
+    expect(feed.items).toHaveLength(1);
     expect(notified).toHaveBeenCalled();
     expect(warn).toHaveBeenCalled();
     searchAnswer = productAnswer('q');
     await feed.nextPage();
     expect(searches().map((s) => s['pageNo'])).toEqual([1, 2, 3]);
-    expect(feed.products).toHaveLength(2);
+    expect(feed.items).toHaveLength(2);
   });
 });

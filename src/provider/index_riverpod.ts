@@ -1,10 +1,10 @@
 import type { Product } from '../model/product_model';
 import { describeError } from '../platform/describe_error';
 import { lazySingleton } from '../platform/lazy_singleton';
-import { Notifier } from '../platform/notifier';
 import { QmSdk } from '../service/qm_sdk';
 import { categoryTree } from './category_tree';
-import { type Page, Paging } from './paging';
+import { PagedList } from './paged_list';
+import type { Page } from './paging';
 import { ProductListParam } from './params/product_list_param';
 import type { StoreStep } from './store_step';
 
@@ -21,8 +21,7 @@ export const fallbackCategoryId = '16';
 const feedPageSize = 10;
 
 /** The endless home feed: every page comes from a category drawn at random. */
-export class IndexRiverpod extends Notifier {
-  private readonly paging: Paging<Product, number>;
+export class IndexRiverpod extends PagedList<Product, number> {
   /** A page asked ahead by `load`, taken by the fetch it leads to. */
   private prefetched: { pageNo: number; page: Promise<Page<Product, number>> } | null = null;
 
@@ -30,17 +29,7 @@ export class IndexRiverpod extends Notifier {
     private readonly source: FeedSource = sharedSource,
     private readonly random: () => number = Math.random,
   ) {
-    super();
-    this.paging = new Paging(
-      () => 1,
-      (page) => this.takePage(page),
-      () => this.notify(),
-      'home feed',
-    );
-  }
-
-  get products(): readonly Product[] {
-    return this.paging.items;
+    super(() => 1, 'home feed');
   }
 
   /** A whole number from 1 to n − 1, so the first category is never drawn. */
@@ -50,7 +39,7 @@ export class IndexRiverpod extends Notifier {
 
   /** The first page, or once the feed shows products the following one; the list only grows. */
   fetch(): Promise<void> {
-    return this.products.length === 0 ? this.paging.restart() : this.paging.more();
+    return this.items.length === 0 ? this.restart() : this.more();
   }
 
   /**
@@ -58,8 +47,8 @@ export class IndexRiverpod extends Notifier {
    * answers runs.
    */
   async load(): Promise<StoreStep> {
-    const pageNo = this.products.length === 0 ? 1 : this.paging.cursor;
-    const page = this.fetchPage(pageNo);
+    const pageNo = this.items.length === 0 ? 1 : this.cursor;
+    const page = this.askPage(pageNo);
     await page;
     return () => {
       this.prefetched = { pageNo, page };
@@ -69,17 +58,17 @@ export class IndexRiverpod extends Notifier {
 
   /** The load-more of the home list; a second pull-up while one is running waits for that one. */
   nextPage(): Promise<void> {
-    return this.paging.more();
+    return this.more();
   }
 
-  private takePage(pageNo: number): Promise<Page<Product, number>> {
+  protected fetchPage(pageNo: number): Promise<Page<Product, number>> {
     const ready = this.prefetched;
     this.prefetched = null;
-    return ready?.pageNo === pageNo ? ready.page : this.fetchPage(pageNo);
+    return ready?.pageNo === pageNo ? ready.page : this.askPage(pageNo);
   }
 
   /** A page that cannot be read is passed over: the feed has no end and the next pull asks the next page. */
-  private async fetchPage(pageNo: number): Promise<Page<Product, number>> {
+  private async askPage(pageNo: number): Promise<Page<Product, number>> {
     try {
       const cat = await this.drawCategoryId();
       const page = await this.source().getIndexProductList(

@@ -36,10 +36,10 @@ describe('JiujiuRiverpod', () => {
     void zone.changeIndex(2);
     await search.calls[1]!.answer(productPage('under 10'));
     await search.calls[0]!.answer(productPage('under 6'));
-    expect(titlesOf(zone.products)).toEqual(['under 10']);
+    expect(titlesOf(zone.items)).toEqual(['under 10']);
     void zone.open();
     expect(zone.tabIndex).toBe(0);
-    expect(zone.products).toEqual([]);
+    expect(zone.items).toEqual([]);
     expect(search.calls[2]!.args.endPrice).toBe(20);
   });
 

@@ -1,8 +1,8 @@
 import type { Product } from '../model/product_model';
 import { lazySingleton } from '../platform/lazy_singleton';
-import { Notifier } from '../platform/notifier';
 import { QmSdk } from '../service/qm_sdk';
-import { type Page, Paging } from './paging';
+import { PagedList } from './paged_list';
+import type { Page } from './paging';
 import { ProductListParam } from './params/product_list_param';
 
 type ProductSource = () => Pick<QmSdk, 'getIndexProductList'>;
@@ -13,26 +13,11 @@ export const jiujiuCategoryIds = '20,36,56,69,84,97,131,150,170';
 const zonePageSize = 100;
 
 /** The 9.9 zone: one page of cheap products under the cap of the chosen tab, reloaded on every pull. */
-export class JiujiuRiverpod extends Notifier {
+export class JiujiuRiverpod extends PagedList<Product, null> {
   cap: number = priceCaps[0];
-  private readonly paging: Paging<Product, null>;
 
   constructor(private readonly source: ProductSource = () => QmSdk.instance) {
-    super();
-    this.paging = new Paging(
-      () => null,
-      () => this.fetchZone(),
-      () => this.notify(),
-      '9.9 zone',
-    );
-  }
-
-  get products(): readonly Product[] {
-    return this.paging.items;
-  }
-
-  get loading(): boolean {
-    return this.paging.loading;
+    super(() => null, '9.9 zone');
   }
 
   get tabIndex(): number {
@@ -43,7 +28,7 @@ export class JiujiuRiverpod extends Notifier {
   }
 
   init(): Promise<void> {
-    return this.paging.restart();
+    return this.restart();
   }
 
   /** Every screen visit starts from the first tab, the one its strip shows first. */
@@ -66,7 +51,7 @@ export class JiujiuRiverpod extends Notifier {
     return this.init();
   }
 
-  private async fetchZone(): Promise<Page<Product, null> | null> {
+  protected async fetchPage(): Promise<Page<Product, null> | null> {
     const param = new ProductListParam({
       cat: jiujiuCategoryIds,
       pageNo: 1,

@@ -100,12 +100,7 @@ describe('MyOrderProductRiverpod', () => {
     const second = orders.nextPage();
     await calls[1]!.fail(new Error('offline'));
     await second;
-    expect([orders.items.length, orders.startPage, orders.failed, orders.ended]).toEqual([
-      20,
-      2,
-      false,
-      false,
-    ]);
+    expect([orders.items.length, orders.cursor, orders.failed, orders.ended]).toEqual([20, 2, false, false]);
   });
 
   it('leaves the status alone for an index outside the tabs', async () => {

@@ -1,9 +1,9 @@
 import { utils } from '../common/util/utils';
 import type { CpsOrderVos } from '../model/order_product_model';
 import { lazySingleton } from '../platform/lazy_singleton';
-import { Notifier } from '../platform/notifier';
 import { QmSdk } from '../service/qm_sdk';
-import { type Page, Paging } from './paging';
+import { PagedList } from './paged_list';
+import type { Page } from './paging';
 
 type OrderSource = () => Pick<QmSdk, 'getOrderRanking'>;
 
@@ -14,50 +14,19 @@ export const ORDER_PAGE_SIZE = 20;
 const firstPage = 1;
 
 /** The user's rebate orders of one status, in pages of 20. */
-export class MyOrderProductRiverpod extends Notifier {
+export class MyOrderProductRiverpod extends PagedList<CpsOrderVos, number> {
   type = 0;
-  private readonly paging: Paging<CpsOrderVos, number>;
 
   constructor(
     private readonly source: OrderSource = () => QmSdk.instance,
     private readonly showMessage: (message: string) => void = (message) => utils().showMessage(message),
   ) {
-    super();
-    this.paging = new Paging(
-      () => firstPage,
-      (page) => this.fetchPage(page),
-      () => this.notify(),
-      'order',
-    );
-  }
-
-  get items(): readonly CpsOrderVos[] {
-    return this.paging.items;
-  }
-
-  /** The page the next pull-up asks for. */
-  get startPage(): number {
-    return this.paging.cursor;
-  }
-
-  /** True while a first page loads. */
-  get loading(): boolean {
-    return this.paging.loading;
-  }
-
-  /** The first page failed: the screen offers a retry. */
-  get failed(): boolean {
-    return this.paging.failed;
-  }
-
-  /** The last page has come: a pull-up asks nothing more until the list starts over. */
-  get ended(): boolean {
-    return this.paging.ended;
+    super(() => firstPage, 'order');
   }
 
   /** Starts the list over from page 1; answers to earlier requests are dropped. */
   init(): Promise<void> {
-    return this.paging.restart();
+    return this.restart();
   }
 
   refresh(): Promise<void> {
@@ -65,7 +34,7 @@ export class MyOrderProductRiverpod extends Notifier {
   }
 
   nextPage(): Promise<void> {
-    return this.paging.more();
+    return this.more();
   }
 
   changeIndex(index: number): Promise<void> {
@@ -75,7 +44,7 @@ export class MyOrderProductRiverpod extends Notifier {
   }
 
   /** A short page is the last one. */
-  private async fetchPage(page: number): Promise<Page<CpsOrderVos, number> | null> {
+  protected async fetchPage(page: number): Promise<Page<CpsOrderVos, number> | null> {
     const answer = await this.source().getOrderRanking(page, this.type);
     if (answer === null) return null;
     const orders = answer.cpsOrderVos;

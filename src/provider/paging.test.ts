@@ -91,7 +91,7 @@ const startOverCases: [string, () => StartOver][] = [
       return {
         first: () => void list.onRefresh(),
         second: () => list.sortChange(2),
-        shown: () => titlesOf(list.products),
+        shown: () => titlesOf(list.items),
       };
     }),
   ],
@@ -102,7 +102,7 @@ const startOverCases: [string, () => StartOver][] = [
       return {
         first: () => void list.loadData('拖鞋'),
         second: () => void list.loadData('凉鞋'),
-        shown: () => titlesOf(list.products),
+        shown: () => titlesOf(list.items),
       };
     }),
   ],
@@ -113,7 +113,7 @@ const startOverCases: [string, () => StartOver][] = [
       return {
         first: () => void list.changeIndex(1),
         second: () => void list.changeIndex(2),
-        shown: () => titlesOf(list.products),
+        shown: () => titlesOf(list.items),
       };
     }),
   ],
@@ -162,7 +162,7 @@ const startOverCases: [string, () => StartOver][] = [
         first: () => void list.changeIndex(0),
         second: () => void list.changeIndex(1),
         answer: (index, label) => calls[index]!.answer(records(label)),
-        shown: () => list.records.map((record) => record.remark),
+        shown: () => list.items.map((record) => record.remark),
       };
     },
   ],

@@ -22,7 +22,7 @@ describe('SearchRiverpod', () => {
       expect.objectContaining({ keywords: '拖鞋', pageNo: 2 }),
       expect.objectContaining({ keywords: '拖鞋', pageNo: 3 }),
     ]);
-    expect(titlesOf(results.products)).toEqual(['a', 'b', 'c']);
+    expect(titlesOf(results.items)).toEqual(['a', 'b', 'c']);
   });
 
   it('asks the same page again after a pull-up that got no page or an unreadable one', async () => {
@@ -47,7 +47,7 @@ describe('SearchRiverpod', () => {
     void results.loadData('包');
     await search.calls[1]!.answer(productPage('bag'));
     await search.calls[0]!.answer(productPage('shoe'));
-    expect(titlesOf(results.products)).toEqual(['bag']);
+    expect(titlesOf(results.items)).toEqual(['bag']);
     expect(results.loading).toBe(false);
   });
 

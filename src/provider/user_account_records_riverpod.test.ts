@@ -39,12 +39,12 @@ describe('UserAccountRecordsRiverpod', () => {
     const earlier = records.init();
     await server.releaseAll();
     await earlier;
-    expect(records.records).toHaveLength(3);
+    expect(records.items).toHaveLength(3);
     const done = records.init();
-    expect([records.records.length, records.loading]).toEqual([0, true]);
+    expect([records.items.length, records.loading]).toEqual([0, true]);
     await server.releaseAll();
     await done;
-    expect([records.records.map((r) => r.remark), records.loading, records.hasMore]).toEqual([
+    expect([records.items.map((r) => r.remark), records.loading, !records.ended]).toEqual([
       ['01-0', '01-1', '01-2'],
       false,
       false,
@@ -66,8 +66,8 @@ describe('UserAccountRecordsRiverpod', () => {
     await server.releaseAll();
     await second;
     await records.nextPage();
-    expect(records.records).toHaveLength(20);
-    expect(records.hasMore).toBe(false);
+    expect(records.items).toHaveLength(20);
+    expect(records.ended).toBe(true);
     expect(server.asked.map((a) => a.startPage)).toEqual([1, 2]);
   });
 
@@ -76,6 +76,6 @@ describe('UserAccountRecordsRiverpod', () => {
       throw new Error('undecodable answer');
     });
     await records.init();
-    expect([records.records, records.loading]).toEqual([[], false]);
+    expect([records.items, records.loading]).toEqual([[], false]);
   });
 });

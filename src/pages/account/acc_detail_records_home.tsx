@@ -54,15 +54,15 @@ export function AccDetailRecordsHome() {
         className="account-list"
         scrollRef={scrollRef}
         onRefresh={() => records.refresh()}
-        onLoadMore={records.records.length === 0 ? undefined : () => records.nextPage()}
-        hasMore={records.hasMore && !records.loading}
+        onLoadMore={records.items.length === 0 ? undefined : () => records.nextPage()}
+        hasMore={!records.ended && !records.loading}
       >
         {records.loading && <LoadingWidget />}
-        {!records.loading && records.records.length === 0 && (
+        {!records.loading && records.items.length === 0 && (
           <EmptyView onRetry={records.failed ? () => void records.refresh() : undefined} />
         )}
         <ul className="account-records">
-          {records.records.map((record, index) => (
+          {records.items.map((record, index) => (
             <AccDetailRecordCard key={index} record={record} />
           ))}
         </ul>

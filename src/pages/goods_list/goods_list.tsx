@@ -74,7 +74,7 @@ export function GoodsList({ category, subCategory, index }: GoodsListProps) {
             <span className="glist-spinner" />
           </div>
         )}
-        <ProductsList products={goods.products} scrollRef={scrollRef} />
+        <ProductsList products={goods.items} scrollRef={scrollRef} />
       </RefreshList>
     </div>
   );

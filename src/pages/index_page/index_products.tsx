@@ -8,7 +8,7 @@ export function IndexProducts({ scrollRef }: { scrollRef: RefObject<HTMLDivEleme
   const feed = useWatch(indexRiverpod());
   return (
     <div className="index-products">
-      <ProductsList products={feed.products} scrollRef={scrollRef} />
+      <ProductsList products={feed.items} scrollRef={scrollRef} />
     </div>
   );
 }

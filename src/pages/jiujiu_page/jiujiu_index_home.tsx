@@ -40,7 +40,7 @@ export function JiujiuIndexHome() {
         onLoadMore={() => zone.nextPage()}
       >
         {zone.loading && <LoadingWidget />}
-        <ProductsList products={zone.products} scrollRef={scrollRef} panel />
+        <ProductsList products={zone.items} scrollRef={scrollRef} panel />
       </RefreshList>
     </div>
   );

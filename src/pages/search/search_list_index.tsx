@@ -30,14 +30,14 @@ export function SearchListIndex({ value }: { value: string }) {
         scrollRef={scrollRef}
         onRefresh={() => results.loadData(value)}
         // an empty list has nothing to continue: reaching its end must not ask again by itself
-        onLoadMore={results.products.length > 0 ? () => results.nextPage() : undefined}
+        onLoadMore={results.items.length > 0 ? () => results.nextPage() : undefined}
         hasMore={!results.ended}
       >
         {results.loading && <LoadingWidget />}
-        {!results.loading && results.products.length === 0 && (
+        {!results.loading && results.items.length === 0 && (
           <EmptyView onRetry={results.failed ? () => void results.loadData(results.words) : undefined} />
         )}
-        <ProductsList products={results.products} scrollRef={scrollRef} panel padding={5} />
+        <ProductsList products={results.items} scrollRef={scrollRef} panel padding={5} />
       </RefreshList>
     </div>
   );
