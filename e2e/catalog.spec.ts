@@ -214,7 +214,7 @@ test('the hot-sales ranking asks each tab from the first cursor and pages with t
     back: 50,
   });
 
-  await scrollToEnd(ranking.locator('.hot-body'));
+  await scrollToEnd(ranking.locator('.tabbed-list-body'));
   await expectAsked(standIn, rankingPath, { saleType: 2, minId: firstPage.value.minId });
 });
 
