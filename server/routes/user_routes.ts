@@ -149,31 +149,43 @@ export function registerUserRoutes(api: Hono<AppEnv>, deps: Deps): void {
     return sendOk(c, deps);
   });
 
-  api.post('/api/user/updatePassword', async (c) => {
-    const body = await encryptedBody(c, deps);
-    const phone = checkPhone(requiredText(body, 'userPhone'));
-    const password = checkLoginPassword(requiredText(body, 'newPassword'));
-    const smsCode = requiredText(body, 'smsCode', { maxLength: 16 });
-    const user = provePhone(c, phone, '2', smsCode);
-    const hash = await hasher.hash(password);
-    if (!sms.redeem(phone, '2', smsCode, now())) throw fail('短信验证码错误或已过期');
-    users.setPasswordHash(user.id, hash);
-    // A new login password ends every session of the old one, and every wait of the number.
-    tokens.revokeAll(user.id);
-    guards.login.clearAccount(phone);
-    return sendOk(c, deps);
-  });
+  /**
+   * A password set anew on a phone proven by its SMS code of the given type: the password passes
+   * its own rules, is hashed before the code is spent, and `store` puts the hash in place.
+   */
+  const passwordChange =
+    (
+      smsType: SmsType,
+      checkPassword: (password: string) => string,
+      store: (user: UserRow, phone: string, hash: string) => void,
+    ) =>
+    async (c: Context<AppEnv>) => {
+      const body = await encryptedBody(c, deps);
+      const phone = checkPhone(requiredText(body, 'userPhone'));
+      const password = checkPassword(requiredText(body, 'newPassword'));
+      const smsCode = requiredText(body, 'smsCode', { maxLength: 16 });
+      const user = provePhone(c, phone, smsType, smsCode);
+      const hash = await hasher.hash(password);
+      if (!sms.redeem(phone, smsType, smsCode, now())) throw fail('短信验证码错误或已过期');
+      store(user, phone, hash);
+      return sendOk(c, deps);
+    };
 
-  api.post('/api/user/updateTradePassword', async (c) => {
-    const body = await encryptedBody(c, deps);
-    const phone = checkPhone(requiredText(body, 'userPhone'));
-    const password = checkTradePassword(requiredText(body, 'newPassword'));
-    const smsCode = requiredText(body, 'smsCode', { maxLength: 16 });
-    const user = provePhone(c, phone, '3', smsCode);
-    const hash = await hasher.hash(password);
-    if (!sms.redeem(phone, '3', smsCode, now())) throw fail('短信验证码错误或已过期');
-    users.setTradePasswordHash(user.id, hash);
-    guards.trade.clearAccount(String(user.id));
-    return sendOk(c, deps);
-  });
+  api.post(
+    '/api/user/updatePassword',
+    passwordChange('2', checkLoginPassword, (user, phone, hash) => {
+      users.setPasswordHash(user.id, hash);
+      // A new login password ends every session of the old one, and every wait of the number.
+      tokens.revokeAll(user.id);
+      guards.login.clearAccount(phone);
+    }),
+  );
+
+  api.post(
+    '/api/user/updateTradePassword',
+    passwordChange('3', checkTradePassword, (user, _phone, hash) => {
+      users.setTradePasswordHash(user.id, hash);
+      guards.trade.clearAccount(String(user.id));
+    }),
+  );
 }
