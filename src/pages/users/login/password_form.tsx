@@ -4,7 +4,8 @@ import { LoginController, loginController } from '../../../controller/login_cont
 import { useBusy } from '../../../platform/busy_actions';
 import { useWatch } from '../../../platform/notifier';
 import { type AccountCalls, backendAccountCalls } from './account_calls';
-import { type PasswordForm, requestSmsCode } from './login_flows';
+import { CodeFields } from './code_fields';
+import type { PasswordForm } from './login_flows';
 import { MyTextField } from './my_text_field';
 import './login.css';
 
@@ -19,8 +20,6 @@ export interface PasswordFormScreenProps {
   submit: (form: PasswordForm, controller: LoginController, calls: AccountCalls) => Promise<boolean>;
   calls?: AccountCalls;
 }
-
-const ignoreTap = () => {};
 
 /** The common build of the two password screens: phone, new password, image code, SMS code. */
 export function PasswordFormScreen(props: PasswordFormScreenProps) {
@@ -50,22 +49,16 @@ export function PasswordFormScreen(props: PasswordFormScreenProps) {
           maxLength={props.passwordMaxLength}
           password
         />
-        <MyTextField
-          value={imageCode}
-          onChange={setImageCode}
-          hint="动态验证码"
-          keyboardType="number"
-          maxLength={4}
-          onImageCode={ignoreTap}
+        <CodeFields
+          smsType={props.smsType}
+          phone={phone}
+          imageHint="动态验证码"
+          imageCode={imageCode}
+          onImageCodeChange={setImageCode}
+          smsKeyboard="number"
+          smsCode={smsCode}
+          onSmsCodeChange={setSmsCode}
           calls={calls}
-        />
-        <MyTextField
-          value={smsCode}
-          onChange={setSmsCode}
-          hint="短信验证码"
-          keyboardType="number"
-          maxLength={6}
-          onSmsCode={() => requestSmsCode(props.smsType, phone, imageCode, calls)}
         />
         <button
           type="button"

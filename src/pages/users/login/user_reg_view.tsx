@@ -5,11 +5,10 @@ import { useBusy } from '../../../platform/busy_actions';
 import { useWatch } from '../../../platform/notifier';
 import { type AccountCalls, backendAccountCalls } from './account_calls';
 import { AgreementLine } from './agreement_line';
-import { registerUser, requestSmsCode } from './login_flows';
+import { CodeFields } from './code_fields';
+import { registerUser } from './login_flows';
 import { MyTextField } from './my_text_field';
 import './login.css';
-
-const ignoreTap = () => {};
 
 /** Registration with an inviter, an image code and an SMS code. */
 export function UserRegView({ calls = backendAccountCalls }: { calls?: AccountCalls }) {
@@ -39,22 +38,16 @@ export function UserRegView({ calls = backendAccountCalls }: { calls?: AccountCa
           maxLength={11}
         />
         <MyTextField value={password} onChange={setPassword} hint="请输入密码" maxLength={16} password />
-        <MyTextField
-          value={imageCode}
-          onChange={setImageCode}
-          hint="验证码"
-          keyboardType="number"
-          maxLength={4}
-          onImageCode={ignoreTap}
+        <CodeFields
+          smsType="1"
+          phone={phone}
+          imageHint="验证码"
+          imageCode={imageCode}
+          onImageCodeChange={setImageCode}
+          smsKeyboard="phone"
+          smsCode={smsCode}
+          onSmsCodeChange={setSmsCode}
           calls={calls}
-        />
-        <MyTextField
-          value={smsCode}
-          onChange={setSmsCode}
-          hint="短信验证码"
-          keyboardType="phone"
-          maxLength={6}
-          onSmsCode={() => requestSmsCode('1', phone, imageCode, calls)}
         />
         <AgreementLine />
         <button
