@@ -92,8 +92,8 @@ export default tseslint.config(
     },
   },
   {
-    // Fakes and harnesses are for tests; the app itself never reaches them. Overlays open through
-    // navigation/overlays, which gives each a step in the back history.
+    // Fakes, harnesses and starting a run over are for tests; the app itself never reaches them.
+    // Overlays open through navigation/overlays, which gives each a step in the back history.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/**/*.test.{ts,tsx}',
@@ -105,7 +105,14 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: ['**/server/**', '**/e2e/**', '**/test_support/**'],
+          patterns: [
+            { group: ['**/server/**', '**/e2e/**', '**/test_support/**'] },
+            {
+              group: ['**/app_state'],
+              importNames: ['forgetAppState'],
+              message: 'only the test set-up starts a run of the app over',
+            },
+          ],
           paths: [
             {
               name: 'antd-mobile',

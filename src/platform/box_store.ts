@@ -1,4 +1,4 @@
-import { type KeyValueBackend, MemoryBackend } from './key_value_backend';
+import type { KeyValueBackend } from './key_value_backend';
 
 /**
  * The four boxes of the account and start-up data, then the phone's own lists (search history,
@@ -63,16 +63,6 @@ export class BoxStore {
     const box = this.open.get(name);
     if (!box) throw new Error(`box ${name} is not open`);
     return box;
-  }
-
-  isOpen(name: BoxName): boolean {
-    return this.open.has(name);
-  }
-
-  /** Fresh in-memory store with every box open: for tests. */
-  async resetInMemory(): Promise<void> {
-    this.init(new MemoryBackend());
-    for (const name of boxNames) await this.openBox(name);
   }
 }
 

@@ -1,3 +1,5 @@
+import { forgetOnRestart } from './app_state';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a class of any constructor shape is the lookup key
 type ControllerType<T> = abstract new (...args: any[]) => T;
 
@@ -8,9 +10,10 @@ export interface Lifecycle {
 
 /** The controllers of the app by type; `put` runs `onInit` at once and `onReady` after the next frame. */
 export class ControllerRegistry {
-  private readonly controllers = new Map<ControllerType<unknown>, unknown>();
-
-  constructor(private readonly afterNextFrame: (run: () => void) => void = defaultAfterFrame) {}
+  constructor(
+    private readonly afterNextFrame: (run: () => void) => void = defaultAfterFrame,
+    private readonly controllers = new Map<ControllerType<unknown>, unknown>(),
+  ) {}
 
   put<T extends object & Lifecycle>(instance: T): T {
     this.controllers.set(instance.constructor as ControllerType<T>, instance);
@@ -28,10 +31,6 @@ export class ControllerRegistry {
   isRegistered(type: ControllerType<unknown>): boolean {
     return this.controllers.has(type);
   }
-
-  reset(): void {
-    this.controllers.clear();
-  }
 }
 
 function defaultAfterFrame(run: () => void): void {
@@ -39,4 +38,6 @@ function defaultAfterFrame(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-export const Get = new ControllerRegistry();
+const controllers = new Map<ControllerType<unknown>, unknown>();
+forgetOnRestart(() => controllers.clear());
+export const Get = new ControllerRegistry(defaultAfterFrame, controllers);
