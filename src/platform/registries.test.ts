@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorUtil } from '../common/navigator_util';
 import { Utils } from '../common/util/utils';
 import { WidgetUtils } from '../common/widget_util';
+import { forgetAppState } from './app_state';
 import { allBoxNames, BoxStore } from './box_store';
-import { ControllerRegistry } from './controller_registry';
+import { ControllerRegistry, Get } from './controller_registry';
 import { MemoryBackend } from './key_value_backend';
+import { lazySingleton } from './lazy_singleton';
 import { getIt } from './service_registry';
 
 class Other {}
@@ -57,5 +59,18 @@ describe('box store', () => {
     reopened.init(backend);
     await reopened.openBox('user');
     expect(reopened.box('user').get('token')).toBe('u');
+  });
+});
+
+describe('a run started over', () => {
+  it('makes every lazy singleton anew and forgets the registered services and controllers', () => {
+    const shared = lazySingleton(() => ({}));
+    const first = shared();
+    expect(shared()).toBe(first);
+    Get.put(new Other());
+    forgetAppState();
+    expect(shared()).not.toBe(first);
+    expect(() => getIt.get(Utils)).toThrow(/not registered/);
+    expect(() => Get.find(Other)).toThrow(/not found/);
   });
 });
