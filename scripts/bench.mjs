@@ -19,21 +19,29 @@ const BENCHES = [
 /** Rows of the table: where the figure comes from, how it reads, and its budget (none: only measured). */
 const FIGURES = [
   {
-    label: 'first card / floor page, same run (4× CPU, median of 7)',
+    label: 'first card / replica (plain Preact, same screen), same run (4× CPU, median of 11)',
     measured: (f) =>
-      `${f.floorRatio}× (${f.firstCardMedianMs} vs ${f.floorCardMedianMs} ms; pairs ${spread(f.floorPairRatios)}×)`,
+      `${f.replicaRatio}× (${f.firstCardMedianMs} vs ${f.replicaCardMedianMs} ms; rounds ${spread(f.replicaPairRatios)}×)`,
+    value: (f) => f.replicaRatio,
+    budget: 1.1,
+    budgetText: '≤ 1.10×',
+  },
+  {
+    label: 'first card / floor page, same run (4× CPU, median of 11)',
+    measured: (f) =>
+      `${f.floorRatio}× (${f.firstCardMedianMs} vs ${f.floorCardMedianMs} ms; rounds ${spread(f.floorPairRatios)}×)`,
     value: (f) => f.floorRatio,
     budget: 2,
     budgetText: '≤ 2.0×',
   },
   {
-    label: 'navigation → first home card (4× CPU, median of 7)',
+    label: 'navigation → first home card (4× CPU, median of 11)',
     measured: (f) =>
       `${f.firstCardMedianMs} ms (${spread(f.firstCardRunsMs)}), network ${f.firstCardNetworkMs} ms (${share(f.firstCardNetworkMs, f.firstCardMedianMs)})`,
     value: (f) => f.firstCardMedianMs,
   },
   {
-    label: 'first contentful paint (4× CPU, median of 7)',
+    label: 'first contentful paint (4× CPU, median of 11)',
     measured: (f) => `${f.firstContentfulPaintMedianMs} ms (${spread(f.firstContentfulPaintRunsMs)})`,
     value: (f) => f.firstContentfulPaintMedianMs,
     budget: 300,
@@ -71,8 +79,8 @@ const FIGURES = [
     label: 'first-load JS + CSS (gzip -9)',
     measured: (f) => `${f.firstLoadGzipKb} KB in ${f.firstLoadFiles} files`,
     value: (f) => f.firstLoadGzipKb,
-    budget: 114,
-    budgetText: '≤ 114 KB',
+    budget: 55,
+    budgetText: '≤ 55 KB',
   },
   {
     label: 'Lighthouse 12.8 mobile, returning user: Performance (median of 3)',
