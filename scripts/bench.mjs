@@ -55,11 +55,17 @@ const FIGURES = [
     budgetText: '≤ 2, getClassify once',
   },
   {
+    label: 'append a page of 10 home cards / the same rows into a snapshot of the home, same run',
+    measured: (f) =>
+      `${f.snapshotAppendRatio}× (${f.homeAppendMs} vs ${f.snapshotAppendMs} ms; pairs ${spread(f.snapshotAppendPairRatios)}×)`,
+    value: (f) => f.snapshotAppendRatio,
+    budget: 1.2,
+    budgetText: '≤ 1.2×',
+  },
+  {
     label: 'append a page of 10 home cards (4× CPU, main thread, median of 9)',
     measured: (f) => `${f.homeAppendMs} ms (${spread(f.homeAppendRunsMs)})`,
     value: (f) => f.homeAppendMs,
-    budget: 50,
-    budgetText: '≤ 50 ms',
   },
   {
     label: 'slow network (400 ms, 400 kbit/s, 4× CPU): splash visible',

@@ -66,7 +66,10 @@ async function buildScript(siteDir: string): Promise<string> {
 async function writeWithCompressedForms(path: string, body: string): Promise<void> {
   const bytes = Buffer.from(body);
   await writeFile(path, bytes);
-  await writeFile(`${path}.br`, brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+  await writeFile(
+    `${path}.br`,
+    brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+  );
   await writeFile(`${path}.gz`, gzipSync(bytes, { level: 9 }));
 }
 
@@ -80,7 +83,10 @@ function replicaPage(appPage: string, script: string, captured: CapturedScreen):
   return appPage
     .replace(appScript, `<script type="module" crossorigin src="${script}"></script>`)
     .replace(/<link rel="stylesheet"[^>]*>/g, '')
-    .replace('</body>', `<script type="application/json" id="replica-screen">${data}</script>${sheets}</body>`);
+    .replace(
+      '</body>',
+      `<script type="application/json" id="replica-screen">${data}</script>${sheets}</body>`,
+    );
 }
 
 /** Writes the replica into the site the stand-in serves (a copy of the app's build). */

@@ -29,7 +29,14 @@ async function draw(): Promise<void> {
   const page = await fetch(API + '/superSearch', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ cat: drawn?.tb_cid ?? '16', pageNo: 1, pageSize: 10, keywords: null, endPrice: null, sort: null }),
+    body: JSON.stringify({
+      cat: drawn?.tb_cid ?? '16',
+      pageNo: 1,
+      pageSize: 10,
+      keywords: null,
+      endPrice: null,
+      sort: null,
+    }),
   }).then((response) => response.json() as Promise<Envelope<{ dataArray: unknown[] }>>);
   if (page.value.dataArray.length === 0) throw new Error('the first feed page is empty');
   const root = document.getElementById('root')!;
