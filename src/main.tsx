@@ -12,8 +12,10 @@ import { getIt } from './platform/service_registry';
 import { sharedPreferences } from './platform/shared_preferences';
 import './styles.css';
 import { describeError } from './platform/describe_error';
-import { letPageSplashWordRestOnTap, prepareFirstStart } from './ad';
 import { installFieldReports } from './field_reports';
+import { agreedBefore, letPageSplashWordRestOnTap, prepareFirstStart } from './ad';
+import { mountBehindPageSplash } from './behind_splash';
+import { firstFeedPageAsked } from './start_loads';
 
 /** The backend's base URL is set and the first tab's data asked already (`early_start`). */
 async function main(): Promise<void> {
@@ -31,11 +33,20 @@ async function main(): Promise<void> {
   utils().statusBarEnable();
   installPressFeedback();
   letPageSplashWordRestOnTap();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  if (await agreedBefore()) {
+    // the tabs are drawn under the page's own splash while the first answers travel; the splash
+    // gives way once they are stored, and only what they bring (tabs, cards) is drawn then
+    await firstFeedPageAsked();
+    const reveal = mountBehindPageSplash(container, <MyApp opening="App" />);
+    await prepareFirstStart();
+    reveal();
+    return;
+  }
   // the page's own splash stays up while the first answers come: drawing ours over it, only for
   // the tabs to replace it a moment later, would keep the main thread from those answers
   const agreed = await prepareFirstStart();
-  const container = document.getElementById('root');
-  if (!container) throw new Error('no #root element');
   createRoot(container).render(<MyApp opening={agreed ? 'App' : 'AdPage'} />);
 }
 
