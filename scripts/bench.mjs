@@ -89,19 +89,25 @@ const FIGURES = [
     budgetText: '≤ 55 KB',
   },
   {
-    label: 'Lighthouse 12.8 mobile, returning user: Performance (median of 3)',
+    label: 'Lighthouse 12.8 mobile, returning user, fresh profile each run: Performance (median of 5)',
     measured: (f) => `${f.lighthouseScore} (${f.lighthouseScores.join(', ')})`,
     value: (f) => f.lighthouseScore,
-    budget: 95,
+    budget: 97,
     atLeast: true,
-    budgetText: '≥ 95',
+    budgetText: '≥ 97',
   },
   {
-    label: 'Lighthouse 12.8 mobile, returning user: largest contentful paint',
+    label: 'Lighthouse 12.8 mobile, returning user, fresh profile each run: largest contentful paint',
     measured: (f) => `${f.lighthouseLcpS} s (${f.lighthouseLcpRunsS.join(', ')})`,
     value: (f) => f.lighthouseLcpS,
-    budget: 2.5,
-    budgetText: '≤ 2.5 s',
+    budget: 2,
+    budgetText: '≤ 2.0 s',
+  },
+  {
+    label: 'Lighthouse 12.8 mobile, repeat visit of one profile: Performance / LCP (median of 2)',
+    measured: (f) =>
+      `${f.lighthouseRepeatScore} (${f.lighthouseRepeatScores.join(', ')}) / ${f.lighthouseRepeatLcpS} s`,
+    value: (f) => f.lighthouseRepeatScore,
   },
   {
     label: 'append 100 products to 2000 (main thread, median of 5)',
