@@ -1,5 +1,6 @@
 import type { Product } from '../model/product_model';
 import { describeError } from '../platform/describe_error';
+import { takeEarlyDraw } from '../platform/early_answers';
 import { lazySingleton } from '../platform/lazy_singleton';
 import { Notifier } from '../platform/notifier';
 import { QmSdk } from '../service/qm_sdk';
@@ -30,7 +31,7 @@ export class IndexRiverpod extends Notifier {
 
   constructor(
     private readonly source: FeedSource = sharedSource,
-    private readonly random: () => number = Math.random,
+    private readonly random: () => number = () => takeEarlyDraw() ?? Math.random(),
   ) {
     super();
     this.paging = new Paging(
