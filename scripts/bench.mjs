@@ -8,6 +8,7 @@ import { chromiumPath, ensureBrowser, ensureNodeModules } from './ensure_env.mjs
 const BENCHES = [
   'bench/first_load.bench.ts',
   'bench/home_feed.bench.ts',
+  'bench/detail_open.bench.ts',
   'bench/long_list.bench.ts',
   'bench/super_search.bench.ts',
   'bench/encrypted_flood.bench.ts',
@@ -80,6 +81,13 @@ const FIGURES = [
     value: (f) => f.slowFirstCardMedianMs,
     budget: 5000,
     budgetText: '≤ 5 s',
+  },
+  {
+    label: 'slow network (400 ms, 400 kbit/s): tap on a home card → detail shows picture, title, price',
+    measured: (f) => `${f.slowDetailShownMs} ms (${spread(f.slowDetailShownRunsMs)})`,
+    value: (f) => f.slowDetailShownMs,
+    budget: 150,
+    budgetText: '≤ 150 ms',
   },
   {
     label: 'first-load JS + CSS (gzip -9)',

@@ -380,6 +380,10 @@ function DetailPage({
       <div ref={scrollRef} className="detail-scroll" onScroll={onScroll}>
         <div className="detail-status-spacer" />
         <div ref={carouselRef} className="detail-carousel">
+          {/* the picture the card showed, already loaded, until the carousel's own cover it */}
+          {product.pict_url && (
+            <img className="detail-carousel-backdrop" src={utils().magesProcessor(product.pict_url)} alt="" />
+          )}
           <Swiper
             autoplay
             autoplayInterval={CAROUSEL_INTERVAL_MS}
