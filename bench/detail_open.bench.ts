@@ -1,5 +1,6 @@
-// Opening a product's detail from a home card on a slow network (the phone's CPU as it is): the time from the tap until the
-// detail shows the card's picture, the title and the price. Prints its figures as JSON on its last line.
+// Opening a product's detail from a home card on a slow network, the phone's CPU as it is: the time
+// from the tap until the detail shows a picture, the title and the price. Prints its figures as JSON
+// on its last line.
 import type { Page } from '@playwright/test';
 import forge from 'node-forge';
 import { launchBrowser, openPhonePage, startBenchStandIn, type BenchStandIn } from './harness';

@@ -1,7 +1,8 @@
 // Lighthouse (mobile, its default throttling) on the home page of a returning user who has agreed
 // to the terms: each run in a fresh profile holding only that consent, as a user meets the app
-// after its files have left the cache; beside it, the repeat visit of one profile reused. Lighthouse is run with npx at its pinned version rather than kept among the
-// dependencies, so that installing the project stays quick. Prints its figures as JSON on its last line.
+// after its files have left the cache; beside it, the repeat visit of one profile reused.
+// Lighthouse is run with npx at its pinned version rather than kept among the dependencies, so that
+// installing the project stays quick. Prints its figures as JSON on its last line.
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { mkdtemp, rm } from 'node:fs/promises';

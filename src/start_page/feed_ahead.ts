@@ -1,8 +1,8 @@
 // The page's start script, apart from the app's bundle and loaded beside it as an async module, so
-// it runs as soon as it arrives: it takes the preloaded category tree and sends the first home-feed page the moment
-// the tree is in, while the bundle still loads and evaluates. It asks exactly what the app would
-// ask, and the app takes both answers (early_answers.ts). With a login stored it asks nothing: the
-// app's requests then carry the login, which is kept out of this script.
+// it runs as soon as it arrives: it takes the preloaded category tree and sends the first home-feed
+// page the moment the tree is in, while the bundle still loads and evaluates. It asks exactly what
+// the app would ask, and the app takes both answers (early_answers.ts). With a login stored it asks
+// nothing: the app's requests then carry the login, which is kept out of this script.
 import type { EarlyRequest, EarlyStart } from './early_answers';
 
 const CLASSIFY = '/api/cps/tbProd/getClassify';
