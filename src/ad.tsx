@@ -71,22 +71,14 @@ export async function runStartSequence(steps: StartSteps): Promise<void> {
   await finishStart(steps, await prepareStart(steps));
 }
 
-async function readStoredConsent(): Promise<boolean> {
-  await SPUtil.init();
-  return (await SPUtil.getBool()) === true;
-}
-
-/**
- * Whether the stored flag says the user agreed on an earlier start, read ahead of the start
- * sequence (which reads it again in its turn) so a returning user's tabs can be drawn meanwhile.
- */
-export const agreedBefore = (): Promise<boolean> => readStoredConsent().catch(() => false);
-
 function appSteps(): StartSteps {
   const protocol = new ProtocolModel();
   return {
     loads: takeStartLoads(),
-    readConsent: readStoredConsent,
+    readConsent: async () => {
+      await SPUtil.init();
+      return (await SPUtil.getBool()) === true;
+    },
     askConsent: () => protocol.showProtocolFunction(),
     saveConsent: () => SPUtil.save(),
     openTabs: () => innerNavigator.replace('App'),

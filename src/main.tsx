@@ -13,25 +13,8 @@ import { getIt } from './platform/service_registry';
 import { sharedPreferences } from './platform/shared_preferences';
 import './styles.css';
 import { describeError } from './platform/describe_error';
+import { letPageSplashWordRestOnTap, prepareFirstStart } from './ad';
 import { installFieldReports } from './field_reports';
-import { agreedBefore, letPageSplashWordRestOnTap, prepareFirstStart } from './ad';
-import { mountBehindPageSplash } from './behind_splash';
-import { firstFeedPageAsked } from './start_loads';
-
-/**
- * Longer than the few tasks that store answers already in, shorter than any wait for the network:
- * beyond it, mounting the tabs meanwhile pays.
- */
-const STORED_SOON_MS = 50;
-
-const settlesSoon = (work: Promise<unknown>): Promise<boolean> =>
-  Promise.race([
-    work.then(
-      () => true,
-      () => true,
-    ),
-    new Promise<boolean>((resolve) => setTimeout(() => resolve(false), STORED_SOON_MS)),
-  ]);
 
 /** The backend's base URL is set and the first tab's data asked already (`early_start`). */
 async function main(): Promise<void> {
@@ -49,23 +32,12 @@ async function main(): Promise<void> {
   utils().statusBarEnable();
   installPressFeedback();
   letPageSplashWordRestOnTap();
+  // the page's own splash stays up while the first answers come: drawing ours over it, only for
+  // the tabs to replace it a moment later, would keep the main thread from those answers
+  const agreed = await prepareFirstStart();
+  forgetEarlyAnswers();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  const starting = prepareFirstStart();
-  if ((await agreedBefore()) && !(await settlesSoon(starting))) {
-    // the answers are still travelling: the tabs are drawn under the page's own splash meanwhile,
-    // the splash gives way once they are stored, and only what they bring (tabs, cards) is drawn then
-    await firstFeedPageAsked();
-    const reveal = mountBehindPageSplash(container, <MyApp opening="App" />);
-    await starting;
-    forgetEarlyAnswers();
-    reveal();
-    return;
-  }
-  // the answers are in (or a new user is asked first): everything is drawn at once, as drawing the
-  // tabs empty first would only lay the screen out twice
-  const agreed = await starting;
-  forgetEarlyAnswers();
   createRoot(container).render(<MyApp opening={agreed ? 'App' : 'AdPage'} />);
 }
 

@@ -40,15 +40,3 @@ export function takeStartLoads(): StartLoads {
   begun = null;
   return loads;
 }
-
-/**
- * Resolves once the first home page has been asked (it goes out as soon as the category tree is
- * in), or could not be: work begun after it leaves that request its turn on the main thread.
- */
-export async function firstFeedPageAsked(): Promise<void> {
-  await categoryTree()
-    .getCategorys()
-    .catch(() => []);
-  // the page is asked a few promise steps after the tree; a task boundary lets them all run
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}

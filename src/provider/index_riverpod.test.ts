@@ -62,17 +62,6 @@ describe('IndexRiverpod', () => {
     expect(searches()[0]?.['cat']).toBe(cat);
   });
 
-  it('asks nothing for a pull-up until the start has put its first page in, then takes that page', async () => {
-    categories = [category(1, 'A'), category(2, 'B')];
-    const feed = new IndexRiverpod();
-    const store = feed.load();
-    await feed.nextPage();
-    (await store)();
-    await vi.waitFor(() => expect(feed.products).toHaveLength(1));
-    await feed.nextPage();
-    expect(searches().map((s) => s['pageNo'])).toEqual([1, 2]);
-  });
-
   it('keeps the feed and lets the next pull-up ask the next page after an unreadable page', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     categories = [category(1, 'A'), category(2, 'B')];

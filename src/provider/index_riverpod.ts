@@ -26,8 +26,6 @@ export class IndexRiverpod extends Notifier {
   private readonly paging: Paging<Product, number>;
   /** A page asked ahead by `load`, taken by the fetch it leads to. */
   private prefetched: { pageNo: number; page: Promise<Page<Product, number>> } | null = null;
-  /** Whether the feed was asked to fill itself (the start's first page stored, or a fetch). */
-  private started = false;
 
   constructor(
     private readonly source: FeedSource = sharedSource,
@@ -53,7 +51,6 @@ export class IndexRiverpod extends Notifier {
 
   /** The first page, or once the feed shows products the following one; the list only grows. */
   fetch(): Promise<void> {
-    this.started = true;
     return this.products.length === 0 ? this.paging.restart() : this.paging.more();
   }
 
@@ -71,13 +68,8 @@ export class IndexRiverpod extends Notifier {
     };
   }
 
-  /**
-   * The load-more of the home list; a second pull-up while one is running waits for that one.
-   * Until the start has put its first page in, the list is drawn empty and there is nothing to
-   * follow yet: asking would fetch the first page a second time.
-   */
+  /** The load-more of the home list; a second pull-up while one is running waits for that one. */
   nextPage(): Promise<void> {
-    if (!this.started) return Promise.resolve();
     return this.paging.more();
   }
 
