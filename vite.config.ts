@@ -99,6 +99,34 @@ function startPage(backendBaseUrl: string): Plugin {
   };
 }
 
+const FEED_AHEAD = 'feed_ahead';
+
+/**
+ * The page's start script, built as a file of its own and named in the page's head as an async
+ * module: it runs the moment it has come, so the first feed page goes out as soon as the category
+ * tree is in, not after the app's bundle has been read.
+ */
+function feedAheadScript(): Plugin {
+  return {
+    name: 'feed-ahead',
+    apply: 'build',
+    buildStart() {
+      this.emitFile({ type: 'chunk', id: 'src/start_page/feed_ahead.ts', name: FEED_AHEAD });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (file) => file.type === 'chunk' && file.name === FEED_AHEAD,
+        );
+        if (!chunk) throw new Error('the start script was not built');
+        const attrs = { type: 'module', async: true, crossorigin: true, src: `/${chunk.fileName}` };
+        return [{ tag: 'script', attrs, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 /**
  * Nearly every function of the entry script runs while the first screen is drawn. V8's magic comment
  * has them all compiled on the streaming thread as the script arrives, instead of one at a time on
@@ -154,6 +182,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     startPage(buildConfig('', loadEnv(mode, process.cwd())).backendBaseUrl),
+    feedAheadScript(),
     offlineShell,
     eagerCompileHint(),
     precompress(),

@@ -1,15 +1,17 @@
 // First load: the app against its floor page (a plain page making the same first home-feed request
-// and drawing one card), interleaved in one run on a slowed-down CPU; the JS and CSS the home tab
+// and drawing one card) and its replica (the app's first screen as plain Preact, asking what the app
+// asks), interleaved in one run on a slowed-down CPU; the JS and CSS the home tab
 // needs for its first card; the requests on the way; and the same start on a slow network.
 // Prints its figures as JSON on its last line.
 import type { Browser, Response } from '@playwright/test';
 import { launchBrowser, openPhonePage, startBenchStandIn } from './harness';
 import { coveredLength, gzipBytes, longestChain, median, medianIndex, round1, round2 } from './measure';
 import { readRequestTimings, recordFirstCardPaint, type RequestTiming } from './page_probes';
+import { buildReplica, REPLICA_PATH } from './replica/build_replica';
 import { API_PREFIX, CATEGORY_PATH, FLOOR_PATH, GOODS_CARD } from './selectors';
 
 const CPU_SLOWDOWN = 4;
-const TIMED_PAIRS = 7;
+const TIMED_ROUNDS = 11;
 const SLOW_RUNS = 3;
 /** A poor mobile link: 400 ms round trips and 400 kbit/s both ways. */
 const SLOW_NETWORK = { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 };
@@ -115,17 +117,21 @@ async function main(): Promise<void> {
     const floorUrl = `${standIn.url}${FLOOR_PATH}?cat=${encodeURIComponent(await floorCategory(standIn.url))}`;
     const sizing = await load(browser, standIn.url, { cpuSlowdown: 1, keepFiles: true });
     const gzip = firstLoadGzip(sizing);
+    await buildReplica(browser, standIn.url, standIn.siteDir);
 
-    // app and floor take turns leading, so neither always meets the machine in the same state
-    const app: LoadRun[] = [];
-    const floor: LoadRun[] = [];
-    for (let pair = 0; pair < TIMED_PAIRS; pair++) {
-      const order = pair % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
-      for (const which of order) {
-        if (which === 'app') app.push(await load(browser, standIn.url, { cpuSlowdown: CPU_SLOWDOWN }));
-        else floor.push(await load(browser, floorUrl, { cpuSlowdown: CPU_SLOWDOWN }));
+    // the three take turns leading, so none always meets the machine in the same state
+    const pages = [
+      { url: standIn.url, runs: [] as LoadRun[] },
+      { url: floorUrl, runs: [] as LoadRun[] },
+      { url: standIn.url + REPLICA_PATH, runs: [] as LoadRun[] },
+    ];
+    for (let round = 0; round < TIMED_ROUNDS; round++) {
+      for (let turn = 0; turn < pages.length; turn++) {
+        const next = pages[(round + turn) % pages.length]!;
+        next.runs.push(await load(browser, next.url, { cpuSlowdown: CPU_SLOWDOWN }));
       }
     }
+    const [app, floor, replica] = pages.map((page) => page.runs) as [LoadRun[], LoadRun[], LoadRun[]];
     const slow: LoadRun[] = [];
     for (let run = 0; run < SLOW_RUNS; run++) {
       slow.push(await load(browser, standIn.url, { cpuSlowdown: CPU_SLOWDOWN, slowNetwork: true }));
@@ -133,6 +139,7 @@ async function main(): Promise<void> {
 
     const appTimes = app.map((run) => run.firstCardMs);
     const floorTimes = floor.map((run) => run.firstCardMs);
+    const replicaTimes = replica.map((run) => run.firstCardMs);
     const medianRun = app[medianIndex(appTimes)]!;
     const categoryCalls = app.map((run) => apiCalls(run).filter((r) => r.url.endsWith(CATEGORY_PATH)).length);
     const figures = {
@@ -144,6 +151,10 @@ async function main(): Promise<void> {
       floorCardRunsMs: floorTimes.map(Math.round),
       floorRatio: round2(median(appTimes) / median(floorTimes)),
       floorPairRatios: app.map((run, i) => round2(run.firstCardMs / floor[i]!.firstCardMs)),
+      replicaCardMedianMs: Math.round(median(replicaTimes)),
+      replicaCardRunsMs: replicaTimes.map(Math.round),
+      replicaRatio: round2(median(appTimes) / median(replicaTimes)),
+      replicaPairRatios: app.map((run, i) => round2(run.firstCardMs / replica[i]!.firstCardMs)),
       firstCardNetworkMs: Math.round(networkWaitMs(medianRun)),
       firstContentfulPaintMedianMs: Math.round(median(app.map((run) => run.firstContentfulPaintMs))),
       firstContentfulPaintRunsMs: app.map((run) => Math.round(run.firstContentfulPaintMs)),

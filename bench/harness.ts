@@ -1,7 +1,7 @@
 // Start-up shared by the browser benchmarks: the stand-in on a fresh in-memory database serving the
 // built app, and a phone-sized Chromium page that skips the consent dialog.
 import { existsSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
@@ -10,6 +10,8 @@ import { startStandIn } from '../server/listen';
 
 export interface BenchStandIn {
   readonly url: string;
+  /** The folder served: a copy of the build, so reference pages can be put beside the app. */
+  readonly siteDir: string;
   close(): Promise<void>;
 }
 
@@ -18,9 +20,18 @@ export async function startBenchStandIn(): Promise<BenchStandIn> {
   if (!existsSync(join(staticDir, 'index.html')))
     throw new Error('no build in dist/: run `npx vite build` first');
   const dataDir = await mkdtemp(join(tmpdir(), 'hemiji-bench-'));
-  const server = await startStandIn({ dataDir, dbPath: ':memory:', devControls: true, staticDir, port: 0 });
+  const siteDir = join(dataDir, 'site');
+  await cp(staticDir, siteDir, { recursive: true });
+  const server = await startStandIn({
+    dataDir,
+    dbPath: ':memory:',
+    devControls: true,
+    staticDir: siteDir,
+    port: 0,
+  });
   return {
     url: server.url,
+    siteDir,
     async close() {
       await server.close();
       await rm(dataDir, { recursive: true, force: true });

@@ -1,8 +1,10 @@
 // The home feed on a slowed-down CPU: the main-thread time of appending a page of 10 cards to it,
-// as a user scrolling to its end sets off. Prints its figures as JSON on its last line.
+// as a user scrolling to its end sets off, each against the same rows inserted into a snapshot of
+// the home document taken just before. Prints its figures as JSON on its last line.
 import type { CDPSession, Page } from '@playwright/test';
 import { launchBrowser, openPhonePage, startBenchStandIn } from './harness';
-import { median, round1 } from './measure';
+import { takeAddedRows, takeHomeSnapshot, timeSnapshotInsert } from './home_snapshot';
+import { median, round1, round2 } from './measure';
 import { findListScroller, scrollAboveEnd, scrollToEndForNextPage, waitForPictures } from './page_probes';
 import { GOODS_CARD, GRID_ROWS, PRODUCT_PICTURES, SEARCH_PATH } from './selectors';
 
@@ -38,6 +40,7 @@ async function main(): Promise<void> {
   const standIn = await startBenchStandIn();
   const browser = await launchBrowser();
   const times: number[] = [];
+  const snapshotTimes: number[] = [];
   try {
     for (let session = 0; session < SESSIONS; session++) {
       const { context, page, cdp } = await openPhonePage(browser);
@@ -58,14 +61,38 @@ async function main(): Promise<void> {
         await list.evaluate(waitForPictures);
         await page.waitForTimeout(QUIET_MS);
         if (asked.length !== pageNo - 1) throw new Error(`the parked feed asked pages ${asked.join(',')}`);
+        const snapshot = await list.evaluate(takeHomeSnapshot);
+        const fromRow = await list.evaluate(
+          (element, rows) => Number(element.querySelector<HTMLElement>(rows)?.dataset['rows']),
+          GRID_ROWS,
+        );
         const before = await taskSeconds(cdp);
         const added = await list.evaluate(scrollToEndForNextPage, GRID);
         times.push(((await taskSeconds(cdp)) - before) * 1000);
         if (asked.at(-1) !== pageNo || added <= 0) throw new Error(`page ${pageNo} was not appended`);
+        const rows = await list.evaluate(takeAddedRows, { gridRows: GRID_ROWS, fromRow });
+        snapshotTimes.push(
+          await timeSnapshotInsert(browser, standIn.url, snapshot, rows, {
+            cpuSlowdown: CPU_SLOWDOWN,
+            pictureLatencyMs: PICTURE_LATENCY_MS,
+            quietMs: QUIET_MS,
+            gridRows: GRID_ROWS,
+            taskSeconds,
+          }),
+        );
       }
       await context.close();
     }
-    console.log(JSON.stringify({ homeAppendMs: round1(median(times)), homeAppendRunsMs: times.map(round1) }));
+    console.log(
+      JSON.stringify({
+        homeAppendMs: round1(median(times)),
+        homeAppendRunsMs: times.map(round1),
+        snapshotAppendMs: round1(median(snapshotTimes)),
+        snapshotAppendRunsMs: snapshotTimes.map(round1),
+        snapshotAppendRatio: round2(median(times) / median(snapshotTimes)),
+        snapshotAppendPairRatios: times.map((time, i) => round2(time / snapshotTimes[i]!)),
+      }),
+    );
   } finally {
     await browser.close();
     await standIn.close();

@@ -1,6 +1,8 @@
 // Lighthouse (mobile, its default throttling) on the home page of a returning user who has agreed
-// to the terms. Lighthouse is run with npx at its pinned version rather than kept among the
-// dependencies, so that installing the project stays quick. Prints its figures as JSON on its last line.
+// to the terms: each run in a fresh profile holding only that consent, as a user meets the app
+// after its files have left the cache; beside it, the repeat visit of one profile reused.
+// Lighthouse is run with npx at its pinned version rather than kept among the dependencies, so that
+// installing the project stays quick. Prints its figures as JSON on its last line.
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -13,7 +15,9 @@ import { startBenchStandIn } from './harness';
 import { median } from './measure';
 
 const LIGHTHOUSE = 'lighthouse@12.8';
-const RUNS = 3;
+const FRESH_RUNS = 5;
+/** Repeat visits: the first run of the reused profile fills its cache and is not counted. */
+const REPEAT_RUNS = 2;
 
 interface LighthouseReport {
   categories: { performance: { score: number } };
@@ -53,8 +57,36 @@ async function runLighthouse(url: string, port: number): Promise<LighthouseRepor
   return JSON.parse(stdout) as LighthouseReport;
 }
 
-async function main(): Promise<void> {
-  const standIn = await startBenchStandIn();
+interface Figures {
+  score: number;
+  scores: number[];
+  lcpS: number;
+  lcpRunsS: number[];
+  element: string | null;
+}
+
+function figuresOf(reports: LighthouseReport[]): Figures {
+  const scores = reports.map((report) => Math.round(report.categories.performance.score * 100));
+  const lcps = reports.map((report) => report.audits['largest-contentful-paint']?.numericValue ?? NaN);
+  const seconds = (ms: number) => Math.round(ms / 100) / 10;
+  // the element's markup, wherever this version of the report nests it
+  const element = /"snippet":"((?:[^"\\]|\\.)*)"/.exec(
+    JSON.stringify(reports[0]?.audits['largest-contentful-paint-element']?.details ?? null),
+  )?.[1];
+  return {
+    score: median(scores),
+    scores,
+    lcpS: seconds(median(lcps)),
+    lcpRunsS: lcps.map(seconds),
+    element: element ?? null,
+  };
+}
+
+/**
+ * A Chromium profile of its own that has agreed to the terms but holds none of the app's files;
+ * Lighthouse runs `runs` times in it and the reports are answered.
+ */
+async function runInProfile(origin: string, runs: number): Promise<LighthouseReport[]> {
   const profile = await mkdtemp(join(tmpdir(), 'hemiji-lighthouse-'));
   const port = await freePort();
   const browser = await chromium.launchPersistentContext(profile, {
@@ -64,30 +96,40 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage();
     // a page of the same origin that is not the app, so the app's files are not in the cache
-    await page.goto(`${standIn.url}/closed.html`);
+    await page.goto(`${origin}/closed.html`);
     await page.evaluate(() => localStorage.setItem('sp:isAgrement', 'true'));
     await page.close();
     const reports: LighthouseReport[] = [];
-    for (let run = 0; run < RUNS; run++) reports.push(await runLighthouse(standIn.url, port));
-    const scores = reports.map((report) => Math.round(report.categories.performance.score * 100));
-    const lcps = reports.map((report) => report.audits['largest-contentful-paint']?.numericValue ?? NaN);
-    // the element's markup, wherever this version of the report nests it
-    const element = /"snippet":"((?:[^"\\]|\\.)*)"/.exec(
-      JSON.stringify(reports[0]?.audits['largest-contentful-paint-element']?.details ?? null),
-    )?.[1];
+    for (let run = 0; run < runs; run++) reports.push(await runLighthouse(origin, port));
+    return reports;
+  } finally {
+    await browser.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const standIn = await startBenchStandIn();
+  try {
+    const fresh: LighthouseReport[] = [];
+    for (let run = 0; run < FRESH_RUNS; run++) fresh.push(...(await runInProfile(standIn.url, 1)));
+    const repeat = (await runInProfile(standIn.url, REPEAT_RUNS + 1)).slice(1);
+    const user = figuresOf(fresh);
+    const warm = figuresOf(repeat);
     console.log(
       JSON.stringify({
-        lighthouseScore: median(scores),
-        lighthouseScores: scores,
-        lighthouseLcpS: Math.round(median(lcps) / 100) / 10,
-        lighthouseLcpRunsS: lcps.map((ms) => Math.round(ms / 100) / 10),
-        lighthouseLcpElement: element ?? null,
+        lighthouseScore: user.score,
+        lighthouseScores: user.scores,
+        lighthouseLcpS: user.lcpS,
+        lighthouseLcpRunsS: user.lcpRunsS,
+        lighthouseLcpElement: user.element,
+        lighthouseRepeatScore: warm.score,
+        lighthouseRepeatScores: warm.scores,
+        lighthouseRepeatLcpS: warm.lcpS,
       }),
     );
   } finally {
-    await browser.close();
     await standIn.close();
-    await rm(profile, { recursive: true, force: true });
   }
 }
 

@@ -252,7 +252,7 @@ test('the detail: "详情" puts its heading below the top bar, pictures come at 
     if (request.url().includes('/img/p/')) pictures.push(new URL(request.url()).pathname);
   });
   const detail = await openBoundDetail(page, standIn);
-  const carouselPicture = detail.locator('.detail-carousel img').first();
+  const carouselPicture = detail.locator('.detail-carousel .adm-swiper img').first();
   await expect(carouselPicture).toBeVisible();
   // 390 css pixels at 2 device pixels each
   expect(await carouselPicture.getAttribute('src')).toMatch(/\.png_800x800\.jpg$/);

@@ -8,6 +8,7 @@ import { chromiumPath, ensureBrowser, ensureNodeModules } from './ensure_env.mjs
 const BENCHES = [
   'bench/first_load.bench.ts',
   'bench/home_feed.bench.ts',
+  'bench/detail_open.bench.ts',
   'bench/long_list.bench.ts',
   'bench/super_search.bench.ts',
   'bench/encrypted_flood.bench.ts',
@@ -19,21 +20,29 @@ const BENCHES = [
 /** Rows of the table: where the figure comes from, how it reads, and its budget (none: only measured). */
 const FIGURES = [
   {
-    label: 'first card / floor page, same run (4× CPU, median of 7)',
+    label: 'first card / replica (plain Preact, same screen), same run (4× CPU, median of 11)',
     measured: (f) =>
-      `${f.floorRatio}× (${f.firstCardMedianMs} vs ${f.floorCardMedianMs} ms; pairs ${spread(f.floorPairRatios)}×)`,
+      `${f.replicaRatio}× (${f.firstCardMedianMs} vs ${f.replicaCardMedianMs} ms; rounds ${spread(f.replicaPairRatios)}×)`,
+    value: (f) => f.replicaRatio,
+    budget: 1.1,
+    budgetText: '≤ 1.10×',
+  },
+  {
+    label: 'first card / floor page, same run (4× CPU, median of 11)',
+    measured: (f) =>
+      `${f.floorRatio}× (${f.firstCardMedianMs} vs ${f.floorCardMedianMs} ms; rounds ${spread(f.floorPairRatios)}×)`,
     value: (f) => f.floorRatio,
     budget: 2,
     budgetText: '≤ 2.0×',
   },
   {
-    label: 'navigation → first home card (4× CPU, median of 7)',
+    label: 'navigation → first home card (4× CPU, median of 11)',
     measured: (f) =>
       `${f.firstCardMedianMs} ms (${spread(f.firstCardRunsMs)}), network ${f.firstCardNetworkMs} ms (${share(f.firstCardNetworkMs, f.firstCardMedianMs)})`,
     value: (f) => f.firstCardMedianMs,
   },
   {
-    label: 'first contentful paint (4× CPU, median of 7)',
+    label: 'first contentful paint (4× CPU, median of 11)',
     measured: (f) => `${f.firstContentfulPaintMedianMs} ms (${spread(f.firstContentfulPaintRunsMs)})`,
     value: (f) => f.firstContentfulPaintMedianMs,
     budget: 300,
@@ -47,11 +56,17 @@ const FIGURES = [
     budgetText: '≤ 2, getClassify once',
   },
   {
+    label: 'append a page of 10 home cards / the same rows into a snapshot of the home, same run',
+    measured: (f) =>
+      `${f.snapshotAppendRatio}× (${f.homeAppendMs} vs ${f.snapshotAppendMs} ms; pairs ${spread(f.snapshotAppendPairRatios)}×)`,
+    value: (f) => f.snapshotAppendRatio,
+    budget: 1.2,
+    budgetText: '≤ 1.2×',
+  },
+  {
     label: 'append a page of 10 home cards (4× CPU, main thread, median of 9)',
     measured: (f) => `${f.homeAppendMs} ms (${spread(f.homeAppendRunsMs)})`,
     value: (f) => f.homeAppendMs,
-    budget: 50,
-    budgetText: '≤ 50 ms',
   },
   {
     label: 'slow network (400 ms, 400 kbit/s, 4× CPU): splash visible',
@@ -68,26 +83,39 @@ const FIGURES = [
     budgetText: '≤ 5 s',
   },
   {
+    label: 'slow network (400 ms, 400 kbit/s): tap on a home card → detail shows picture, title, price',
+    measured: (f) => `${f.slowDetailShownMs} ms (${spread(f.slowDetailShownRunsMs)})`,
+    value: (f) => f.slowDetailShownMs,
+    budget: 150,
+    budgetText: '≤ 150 ms',
+  },
+  {
     label: 'first-load JS + CSS (gzip -9)',
     measured: (f) => `${f.firstLoadGzipKb} KB in ${f.firstLoadFiles} files`,
     value: (f) => f.firstLoadGzipKb,
-    budget: 114,
-    budgetText: '≤ 114 KB',
+    budget: 55,
+    budgetText: '≤ 55 KB',
   },
   {
-    label: 'Lighthouse 12.8 mobile, returning user: Performance (median of 3)',
+    label: 'Lighthouse 12.8 mobile, returning user, fresh profile each run: Performance (median of 5)',
     measured: (f) => `${f.lighthouseScore} (${f.lighthouseScores.join(', ')})`,
     value: (f) => f.lighthouseScore,
-    budget: 95,
+    budget: 97,
     atLeast: true,
-    budgetText: '≥ 95',
+    budgetText: '≥ 97',
   },
   {
-    label: 'Lighthouse 12.8 mobile, returning user: largest contentful paint',
+    label: 'Lighthouse 12.8 mobile, returning user, fresh profile each run: largest contentful paint',
     measured: (f) => `${f.lighthouseLcpS} s (${f.lighthouseLcpRunsS.join(', ')})`,
     value: (f) => f.lighthouseLcpS,
-    budget: 2.5,
-    budgetText: '≤ 2.5 s',
+    budget: 2,
+    budgetText: '≤ 2.0 s',
+  },
+  {
+    label: 'Lighthouse 12.8 mobile, repeat visit of one profile: Performance / LCP (median of 2)',
+    measured: (f) =>
+      `${f.lighthouseRepeatScore} (${f.lighthouseRepeatScores.join(', ')}) / ${f.lighthouseRepeatLcpS} s`,
+    value: (f) => f.lighthouseRepeatScore,
   },
   {
     label: 'append 100 products to 2000 (main thread, median of 5)',

@@ -5,6 +5,7 @@ import { NavigatorUtil } from './common/navigator_util';
 import { WidgetUtils } from './common/widget_util';
 import { MyApp } from './my_app';
 import { allBoxNames, boxStore } from './platform/box_store';
+import { forgetEarlyAnswers } from './platform/early_answers';
 import { browserBackend } from './platform/key_value_backend';
 import { platform } from './platform/platform';
 import { installPressFeedback } from './platform/press_feedback';
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
   // the page's own splash stays up while the first answers come: drawing ours over it, only for
   // the tabs to replace it a moment later, would keep the main thread from those answers
   const agreed = await prepareFirstStart();
+  forgetEarlyAnswers();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container).render(<MyApp opening={agreed ? 'App' : 'AdPage'} />);

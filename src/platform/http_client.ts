@@ -1,4 +1,5 @@
 import { describeError } from './describe_error';
+import { takeEarlyAnswer } from './early_answers';
 /** The one HTTP client of the app: a base URL, a connect timeout, request hooks and typed errors. */
 
 export type HttpErrorKind =
@@ -66,13 +67,16 @@ export class HttpClient {
     const signal = prepared.signal ? anySignal([prepared.signal, connect.signal]) : connect.signal;
     let response: Response;
     try {
-      response = await (this.options.fetchImpl ?? fetch)(address, {
-        method: prepared.method,
-        headers: prepared.headers,
-        body: prepared.body,
-        redirect: prepared.followRedirects ? 'follow' : 'manual',
-        signal,
-      });
+      const early = takeEarlyAnswer({ ...prepared, url: address });
+      response = await (early
+        ? abortable(early, signal)
+        : (this.options.fetchImpl ?? fetch)(address, {
+            method: prepared.method,
+            headers: prepared.headers,
+            body: prepared.body,
+            redirect: prepared.followRedirects ? 'follow' : 'manual',
+            signal,
+          }));
     } catch (error) {
       if (prepared.signal?.aborted) throw new HttpError('cancel', 'request cancelled');
       if (connect.signal.aborted) throw new HttpError('connectTimeout', 'connect timeout');
@@ -95,6 +99,15 @@ export class HttpClient {
     }
     return result;
   }
+}
+
+/** An answer asked before this request, given up as a request of its own would be. */
+function abortable(answer: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) reject(new DOMException('aborted', 'AbortError'));
+    signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')), { once: true });
+    answer.then(resolve, reject);
+  });
 }
 
 function anySignal(signals: AbortSignal[]): AbortSignal {

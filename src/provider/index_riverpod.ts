@@ -1,5 +1,6 @@
 import type { Product } from '../model/product_model';
 import { describeError } from '../platform/describe_error';
+import { takeEarlyDraw } from '../platform/early_answers';
 import { lazySingleton } from '../platform/lazy_singleton';
 import { QmSdk } from '../service/qm_sdk';
 import { categoryTree } from './category_tree';
@@ -27,7 +28,7 @@ export class IndexRiverpod extends PagedList<Product, number> {
 
   constructor(
     private readonly source: FeedSource = sharedSource,
-    private readonly random: () => number = Math.random,
+    private readonly random: () => number = () => takeEarlyDraw() ?? Math.random(),
   ) {
     super(() => 1, 'home feed');
   }

@@ -72,6 +72,28 @@ describe('ComGoodsDetailItem', () => {
     expect(phone.statusBarColor).toBe('#9e9e9e');
   });
 
+  it("draws the card's picture, title and prices at once, and takes coupon taps once the link is in", async () => {
+    UserUtil.storeUser(new User({ tbPid: 'mm_1_2_3', tbRelationId: '2799' }));
+    let answer: (value: { record: CouponLinkResult }) => void = () => {};
+    vi.mocked(QmSdk.prototype.loadCouponLink).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    openDetail();
+    const coupon = screen.getByText('10元优惠券');
+    expect(screen.getAllByText('夏季纯棉短袖T恤').length).toBeGreaterThan(0);
+    expect(screen.getByText('原价 ¥ 29.9')).toBeTruthy();
+    expect(screen.getByText('1 / 2')).toBeTruthy();
+    const waiting = ['复制口令', '复制分享', '分享海报'].map((name) => screen.getByRole('button', { name }));
+    expect(waiting.map((button) => (button as HTMLButtonElement).disabled)).toEqual([true, true, true]);
+    await copyAndOpenCoupon(coupon);
+    expect(phone.copied).toEqual([]);
+
+    await act(async () => answer({ record: new CouponLinkResult({ long_coupon_tpwd: '口令' }) }));
+    await waitFor(() =>
+      expect((screen.getByRole('button', { name: '复制口令' }) as HTMLButtonElement).disabled).toBe(false),
+    );
+    await tap(screen.getByRole('button', { name: '复制口令' }));
+    expect(phone.copied).toEqual(['口令']);
+  });
+
   it('copies the long password text and the short link, and opens the short link in Taobao', async () => {
     UserUtil.storeUser(new User({ tbPid: 'mm_1_2_3', tbRelationId: '2799' }));
     openDetail();

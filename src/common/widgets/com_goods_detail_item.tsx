@@ -38,7 +38,6 @@ import {
   tabForDetailsPosition,
   tabScrollTarget,
 } from './goods_detail_scroll';
-import { LoadingWidget } from './loading_widget';
 import { PriceHistory } from './price_history';
 import { SimplePrice } from './simple_price';
 import { BackChevron } from './top_bar';
@@ -68,7 +67,10 @@ const readyLoad = (result: DetailBaseDataResult): DetailLoad => ({
   couponFailure: result.couponFailure,
 });
 
-/** The screen of one product: its coupon link is loaded for the user before anything shows. */
+/**
+ * The screen of one product: drawn at once from the record the list had (pictures, title,
+ * prices), while the user's coupon link loads; what needs the link waits for it.
+ */
 export function ComGoodsDetailItem({ product }: { product: Product }) {
   const { isTop } = useScreenContext();
   const [attempt, setAttempt] = useState(0);
@@ -107,14 +109,6 @@ export function ComGoodsDetailItem({ product }: { product: Product }) {
     if (isTop) platform.systemChrome.setStatusBarColor(STATUS_BAR_GREY);
   });
 
-  if (load.kind === 'loading') {
-    return (
-      <div className="detail-screen detail-waiting">
-        <LoadingWidget />
-        <RoundBackButton />
-      </div>
-    );
-  }
   if (load.kind === 'failed') {
     return (
       <div className="detail-screen detail-waiting">
@@ -133,6 +127,18 @@ export function ComGoodsDetailItem({ product }: { product: Product }) {
         </div>
         <RoundBackButton />
       </div>
+    );
+  }
+  // the card's own record draws the page at once; the coupon link comes in under it
+  if (load.kind === 'loading') {
+    return (
+      <DetailPage
+        product={product}
+        couponLink={null}
+        couponFailure={null}
+        couponPending
+        onReloadCoupon={() => Promise.resolve()}
+      />
     );
   }
   // the page stays as it is while its coupon link is asked for again
@@ -225,9 +231,11 @@ function PosterIcon() {
 function DetailSideActions({
   product,
   couponLink,
+  couponPending,
 }: {
   product: Product;
   couponLink: CouponLinkResult | null;
+  couponPending: boolean;
 }) {
   const shelf = useWatch(favourites());
   const on = shelf.has(product);
@@ -248,7 +256,13 @@ function DetailSideActions({
         <HeartIcon filled={on} />
         <span>收藏</span>
       </button>
-      <button type="button" className="detail-side-action" onClick={openPoster}>
+      <button
+        type="button"
+        className="detail-side-action"
+        onClick={openPoster}
+        disabled={couponPending}
+        aria-busy={couponPending}
+      >
         <PosterIcon />
         <span>分享海报</span>
       </button>
@@ -260,10 +274,18 @@ interface DetailPageProps {
   product: Product;
   couponLink: CouponLinkResult | null;
   couponFailure: string | null;
+  /** The coupon link is on its way: what needs it is shown busy and takes no tap yet. */
+  couponPending?: boolean;
   onReloadCoupon: () => Promise<void>;
 }
 
-function DetailPage({ product, couponLink, couponFailure, onReloadCoupon }: DetailPageProps) {
+function DetailPage({
+  product,
+  couponLink,
+  couponFailure,
+  couponPending = false,
+  onReloadCoupon,
+}: DetailPageProps) {
   const close = useCloseScreen();
   const scrollRef = useRef<HTMLDivElement>(null);
   const topBarRef = useRef<HTMLElement>(null);
@@ -358,6 +380,10 @@ function DetailPage({ product, couponLink, couponFailure, onReloadCoupon }: Deta
       <div ref={scrollRef} className="detail-scroll" onScroll={onScroll}>
         <div className="detail-status-spacer" />
         <div ref={carouselRef} className="detail-carousel">
+          {/* the picture the card showed, already loaded, until the carousel's own cover it */}
+          {product.pict_url && (
+            <img className="detail-carousel-backdrop" src={utils().magesProcessor(product.pict_url)} alt="" />
+          )}
           <Swiper
             autoplay
             autoplayInterval={CAROUSEL_INTERVAL_MS}
@@ -402,7 +428,13 @@ function DetailPage({ product, couponLink, couponFailure, onReloadCoupon }: Deta
         <div className="detail-coupon-condition">
           {product.coupon_info !== null && <span className="detail-coupon-info">{product.coupon_info}</span>}
         </div>
-        <button type="button" className="detail-coupon-box" onClick={openCoupon}>
+        <button
+          type="button"
+          className="detail-coupon-box"
+          onClick={openCoupon}
+          disabled={couponPending}
+          aria-busy={couponPending}
+        >
           <span className="detail-ticket">
             <span className="detail-ticket-amount">{couponAmountLine(product.coupon)}</span>
             <span className="detail-ticket-date">{couponDateLine(product)}</span>
@@ -469,11 +501,23 @@ function DetailPage({ product, couponLink, couponFailure, onReloadCoupon }: Deta
       )}
 
       <footer className="detail-bottom-bar">
-        <DetailSideActions product={product} couponLink={couponLink} />
-        <button type="button" className="detail-action detail-action-tpwd" onClick={copyTpwd}>
+        <DetailSideActions product={product} couponLink={couponLink} couponPending={couponPending} />
+        <button
+          type="button"
+          className="detail-action detail-action-tpwd"
+          onClick={copyTpwd}
+          disabled={couponPending}
+          aria-busy={couponPending}
+        >
           复制口令
         </button>
-        <button type="button" className="detail-action detail-action-share" onClick={copyShare}>
+        <button
+          type="button"
+          className="detail-action detail-action-share"
+          onClick={copyShare}
+          disabled={couponPending}
+          aria-busy={couponPending}
+        >
           复制分享
         </button>
       </footer>

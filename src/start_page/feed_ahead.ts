@@ -1,0 +1,61 @@
+// The page's start script, apart from the app's bundle and loaded beside it as an async module, so
+// it runs as soon as it arrives: it takes the preloaded category tree and sends the first home-feed
+// page the moment the tree is in, while the bundle still loads and evaluates. It asks exactly what
+// the app would ask, and the app takes both answers (early_answers.ts). With a login stored it asks
+// nothing: the app's requests then carry the login, which is kept out of this script.
+import type { EarlyRequest, EarlyStart } from './early_answers';
+
+const CLASSIFY = '/api/cps/tbProd/getClassify';
+const SEARCH = '/api/cps/tbProd/superSearch';
+/** As the home feed asks when the backend has no categories. */
+const FALLBACK_CATEGORY = '16';
+
+/** The category the home feed draws for a page, from the tree's answer and a random number. */
+function drawnCategory(text: string, draw: number): string | null | undefined {
+  const answer = JSON.parse(text) as { code?: unknown; value?: unknown };
+  if (answer.code !== 1 || !Array.isArray(answer.value)) return undefined;
+  const list = answer.value as { tb_cid?: unknown }[];
+  if (list.some((item) => typeof item !== 'object' || item === null)) return undefined;
+  if (list.length === 0) return FALLBACK_CATEGORY;
+  const chosen = list.length === 1 ? list[0] : list[1 + Math.floor(draw * (list.length - 1))];
+  const cid = chosen?.tb_cid;
+  if (cid === undefined || cid === null) return null;
+  return typeof cid === 'string' ? cid : undefined;
+}
+
+function start(): void {
+  const preload = document.querySelector<HTMLLinkElement>(`link[rel="preload"][href$="${CLASSIFY}"]`);
+  // the app started first (the two scripts race): it asks for itself, and nothing twice
+  if (window.__earlyStart || !preload || localStorage.getItem('box:app:token') !== null) return;
+  const base = preload.href.slice(0, -CLASSIFY.length);
+  const draw = Math.random();
+  const tree = fetch(preload.href, { method: 'GET', headers: {}, redirect: 'follow' });
+  const requests: EarlyRequest[] = [{ method: 'GET', url: preload.href, headers: {}, response: tree }];
+  window.__earlyStart = { requests, draw } satisfies EarlyStart;
+  void tree
+    .then((response) => (response.status === 200 ? response.clone().text() : ''))
+    .then((text) => {
+      const cat = text === '' ? undefined : drawnCategory(text, draw);
+      if (cat === undefined) return;
+      const headers = { 'content-type': 'application/json' };
+      const body = JSON.stringify({
+        cat,
+        pageNo: 1,
+        pageSize: 10,
+        keywords: null,
+        endPrice: null,
+        sort: null,
+      });
+      const response = fetch(base + SEARCH, { method: 'POST', headers, body, redirect: 'manual' });
+      // a failure is the app's to see, when it takes the answer
+      response.catch(() => {});
+      requests.push({ method: 'POST', url: base + SEARCH, headers, body, response });
+    })
+    .catch(() => {});
+}
+
+try {
+  start();
+} catch {
+  // storage refused (a private mode): the app asks for itself
+}
