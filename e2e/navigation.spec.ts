@@ -18,7 +18,8 @@ test.describe.configure({ mode: 'parallel' });
  * settled once a download was refused (the idle prefetch asks for it after the first cards).
  */
 async function failCodeOf(page: Page, chunk: string) {
-  const pattern = new RegExp(`/assets/${chunk}-[\\w-]+\\.(js|css)$`);
+  // the retry address of a failed module too: the network is down for it as for the first try
+  const pattern = new RegExp(`/assets/${chunk}-[\\w-]+\\.(js|css)(\\?.*)?$`);
   let refused: () => void = () => undefined;
   const tried = new Promise<void>((resolve) => (refused = resolve));
   await page.route(pattern, async (route) => {
