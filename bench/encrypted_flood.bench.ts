@@ -6,54 +6,17 @@
 // The last line is the summary that `npm run bench` reads.
 import { constants, publicEncrypt } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { median, round1 } from './measure';
+import { percentile, send } from './http_load';
 import { startServerProcess } from './stand_in_process';
 
 const ROUNDS = 5;
 const PHASE_MS = 2500;
 const FLOOD_ADDRESSES = 16;
 const CONNECTIONS_PER_ADDRESS = 1;
-
-interface Answer {
-  status: number;
-  body: string;
-}
-
-function send(
-  origin: URL,
-  agent: Agent | undefined,
-  method: string,
-  path: string,
-  body?: string,
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const outgoing = request(
-      {
-        host: origin.hostname,
-        port: origin.port,
-        method,
-        path,
-        agent,
-        headers: { 'content-type': 'application/json' },
-      },
-      (incoming) => {
-        let text = '';
-        incoming.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, body: text }));
-      },
-    );
-    outgoing.once('error', reject);
-    outgoing.end(body);
-  });
-}
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? Number.NaN;
-}
 
 /** getClassify one after another until the deadline; the p95 of their times. */
 async function classifyP95(origin: URL, until: number): Promise<{ p95: number; count: number }> {

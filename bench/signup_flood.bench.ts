@@ -5,13 +5,14 @@
 // third phase per round floods wrong logins for fresh numbers instead (one guess per number, which
 // no per-account wait holds), measured beside it.
 // The last line is the summary that `npm run bench` reads.
-import { spawn } from 'node:child_process';
 import { constants, publicEncrypt } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { type Answer, percentile, send } from './http_load';
 import { round1 } from './measure';
+import { startServerProcess } from './stand_in_process';
 
 const ROUNDS = 5;
 const PHASE_MS = 4000;
@@ -22,70 +23,7 @@ const FLOOD_PER_SECOND = 100;
 const FIRST_PHONE = '13800000000';
 const FIRST_PASSWORD = 'dev123456';
 
-interface Answer {
-  status: number;
-  body: string;
-}
-
-function send(
-  origin: URL,
-  agent: Agent | undefined,
-  method: string,
-  path: string,
-  body?: string,
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const outgoing = request(
-      {
-        host: origin.hostname,
-        port: origin.port,
-        method,
-        path,
-        agent,
-        headers: { 'content-type': 'application/json' },
-      },
-      (incoming) => {
-        let text = '';
-        incoming.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, body: text }));
-      },
-    );
-    outgoing.once('error', reject);
-    outgoing.end(body);
-  });
-}
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? Number.NaN;
-}
-
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** The stand-in in a process of its own with its development controls, so its seeded user logs in. */
-async function startServer(dataDir: string): Promise<{ origin: URL; stop: () => void }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      DB: ':memory:',
-      DATA_DIR: dataDir,
-      STATIC_DIR: join(dataDir, 'no-build'),
-      NODE_ENV: 'development',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /https?:\/\/\S+/.exec(output);
-      if (match) resolve(match[0]);
-    });
-    child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
-  });
-  return { origin: new URL(url.replace('localhost', '127.0.0.1')), stop: () => child.kill() };
-}
 
 function encrypted(publicKeyPem: string, members: unknown): string {
   const block = publicEncrypt(
@@ -193,9 +131,10 @@ const KINDS = ['signups', 'guesses'] as const;
 
 const dataDir = mkdtempSync(join(tmpdir(), 'standin-signup-flood-'));
 try {
-  const server = await startServer(dataDir);
+  // development controls on: the seeded user must log in
+  const server = await startServerProcess(dataDir, { devControls: true });
   try {
-    const { origin } = server;
+    const origin = new URL(server.url.replace('localhost', '127.0.0.1'));
     const publicKeyPem = (await send(origin, undefined, 'GET', '/assets/keys/public_key.pem')).body;
     await timeLogins(origin, publicKeyPem, performance.now() + 1000);
     const quiet: number[][] = [];

@@ -8,8 +8,14 @@ export interface ServerProcess {
   stop: () => void;
 }
 
-/** A stand-in process of its own, so the clients do not share its event loop. */
-export async function startServerProcess(dataDir: string): Promise<ServerProcess> {
+/**
+ * A stand-in process of its own, so the clients do not share its event loop; as in production
+ * unless `devControls` asks for the development controls (and the seeded user).
+ */
+export async function startServerProcess(
+  dataDir: string,
+  { devControls = false }: { devControls?: boolean } = {},
+): Promise<ServerProcess> {
   const started = performance.now();
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: {
@@ -18,7 +24,7 @@ export async function startServerProcess(dataDir: string): Promise<ServerProcess
       DB: ':memory:',
       DATA_DIR: dataDir,
       STATIC_DIR: join(dataDir, 'no-build'),
-      NODE_ENV: 'production',
+      NODE_ENV: devControls ? 'development' : 'production',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
