@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefetchWhenIdle, USER_PAUSE_MS } from './idle_prefetch';
+import { ListLoads } from './list_loads';
 
 /** A page whose frames, idle periods and clock move only with the fake timers. */
 function fakePage() {
@@ -42,5 +43,20 @@ describe('prefetchWhenIdle', () => {
     expect(started).toEqual([0]);
     await vi.advanceTimersByTimeAsync(USER_PAUSE_MS + 100);
     expect(started).toEqual([0, 1]);
+  });
+
+  it('starts nothing while a list page is on its way, and goes on once it has come', async () => {
+    const { page } = fakePage();
+    const pages = new ListLoads();
+    let answer!: () => void;
+    void pages.track(new Promise<void>((resolve) => (answer = resolve)));
+    const started: number[] = [];
+    prefetchWhenIdle([async () => void started.push(0)], page, pages);
+
+    await vi.advanceTimersByTimeAsync(USER_PAUSE_MS * 5);
+    expect(started).toEqual([]);
+    answer();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(started).toEqual([0]);
   });
 });

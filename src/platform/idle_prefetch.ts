@@ -1,4 +1,5 @@
 import { type AnimationFrames, afterNextPaint } from './after_paint';
+import { type ListLoads, listLoads } from './list_loads';
 
 type IdleWindow = AnimationFrames &
   Pick<Window, 'setTimeout' | 'addEventListener' | 'removeEventListener'> & {
@@ -25,7 +26,11 @@ export const USER_PAUSE_MS = 1000;
  * user has paused (scrolling to the next page, say, is not shared with a screen's code) and the
  * main thread is idle, so a tap or a scroll never waits behind them.
  */
-export function prefetchWhenIdle(loads: readonly (() => Promise<void>)[], win: IdleWindow = window): void {
+export function prefetchWhenIdle(
+  loads: readonly (() => Promise<void>)[],
+  win: IdleWindow = window,
+  pages: Pick<ListLoads, 'whenIdle'> = listLoads,
+): void {
   let lastActive = win.performance.now();
   const noteActivity = () => (lastActive = win.performance.now());
   const listening = { capture: true, passive: true };
@@ -35,7 +40,8 @@ export function prefetchWhenIdle(loads: readonly (() => Promise<void>)[], win: I
   };
   const afterUserPause = (run: () => void) => {
     const quietFor = win.performance.now() - lastActive;
-    if (quietFor >= USER_PAUSE_MS) run();
+    // nor while a list page is coming: its rows are drawn first
+    if (quietFor >= USER_PAUSE_MS) pages.whenIdle(run);
     else win.setTimeout(() => afterUserPause(run), USER_PAUSE_MS - quietFor);
   };
   const next = (index: number) => {

@@ -10,6 +10,7 @@ import {
 import './refresh_list.css';
 import { describeError } from '../../platform/describe_error';
 import { afterNextPaint } from '../../platform/after_paint';
+import { listLoads } from '../../platform/list_loads';
 
 export interface RefreshListProps {
   /** Pull-down action; no pull-down when absent. Resolves when the refresh is done. */
@@ -117,7 +118,7 @@ export class LoadMoreGate {
     const heightAtStart = this.port.contentHeight();
     this.port.onLoadingChange(true);
     void Promise.resolve()
-      .then(() => this.port.load())
+      .then(() => listLoads.track(this.port.load()))
       .catch((error: unknown) => console.warn('load more failed', describeError(error)))
       .finally(() =>
         this.port.afterPaint(() => {
