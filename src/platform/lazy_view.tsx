@@ -7,11 +7,15 @@ export interface LazyViewProps<P extends object> {
   props: P;
   /** Shown while the code is on its way (the screen's own top bar belongs here). */
   loading: ReactNode;
-  /** Shown when the code could not be fetched; `retry` asks for it again. */
-  failed: (retry: () => void) => ReactNode;
+  /**
+   * Shown when the code could not be fetched; `retry` asks for it again, and `offline` tells
+   * whether the phone had no network at the time.
+   */
+  failed: (retry: () => void, offline: boolean) => ReactNode;
 }
 
-type Status<P> = { kind: 'ready'; Component: ComponentType<P> } | { kind: 'loading' } | { kind: 'failed' };
+type Status<P> =
+  { kind: 'ready'; Component: ComponentType<P> } | { kind: 'loading' } | { kind: 'failed'; offline: boolean };
 
 /** Draws a lazily loaded component, its loading view, or its failure view with a retry. */
 export function LazyView<P extends object>({ component, props, loading, failed }: LazyViewProps<P>) {
@@ -27,7 +31,8 @@ export function LazyView<P extends object>({ component, props, loading, failed }
       (Component) => current && setStatus({ kind: 'ready', Component }),
       (error: unknown) => {
         console.warn('screen code not loaded', describeError(error));
-        if (current) setStatus({ kind: 'failed' });
+        if (current)
+          setStatus({ kind: 'failed', offline: typeof navigator !== 'undefined' && !navigator.onLine });
       },
     );
     return () => {
@@ -39,5 +44,5 @@ export function LazyView<P extends object>({ component, props, loading, failed }
   return failed(() => {
     setStatus({ kind: 'loading' });
     setAttempt(attempt + 1);
-  });
+  }, status.offline);
 }

@@ -23,10 +23,10 @@ export function LazyScreen<P extends object>({ component, props, bar }: LazyScre
           <LoadingWidget />
         </div>
       }
-      failed={(retry) => (
+      failed={(retry, offline) => (
         <div className="lazy-screen">
           {bar}
-          <ScreenFailed onRetry={retry} offline={!navigator.onLine} />
+          <ScreenFailed onRetry={retry} offline={offline} />
         </div>
       )}
     />
