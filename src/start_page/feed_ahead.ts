@@ -10,7 +10,12 @@ const SEARCH = '/api/cps/tbProd/superSearch';
 /** As the home feed asks when the backend has no categories. */
 const FALLBACK_CATEGORY = '16';
 
-/** The category the home feed draws for a page, from the tree's answer and a random number. */
+/**
+ * The category the home feed draws for a page, from the tree's answer and a random number: the
+ * draw of `IndexRiverpod`, written again because importing it would put a chunk of its own before
+ * this script runs. Should the two part, the app asks the first page itself, and the journey that
+ * counts the home's first-page requests fails.
+ */
 function drawnCategory(text: string, draw: number): string | null | undefined {
   const answer = JSON.parse(text) as { code?: unknown; value?: unknown };
   if (answer.code !== 1 || !Array.isArray(answer.value)) return undefined;
