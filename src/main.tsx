@@ -1,15 +1,12 @@
 import './early_start';
 import { createRoot } from 'react-dom/client';
-import { Utils, utils } from './common/util/utils';
-import { NavigatorUtil } from './common/navigator_util';
-import { WidgetUtils } from './common/widget_util';
+import { utils } from './common/util/utils';
 import { MyApp } from './my_app';
 import { allBoxNames, boxStore } from './platform/box_store';
 import { forgetEarlyAnswers } from './platform/early_answers';
 import { browserBackend } from './platform/key_value_backend';
 import { platform } from './platform/platform';
 import { installPressFeedback } from './platform/press_feedback';
-import { getIt } from './platform/service_registry';
 import { sharedPreferences } from './platform/shared_preferences';
 import './styles.css';
 import { describeError } from './platform/describe_error';
@@ -24,12 +21,8 @@ async function main(): Promise<void> {
   installFieldReports();
   for (const name of allBoxNames) await boxStore.openBox(name);
 
-  getIt.registerSingleton(Utils, new Utils());
-  getIt.registerSingleton(WidgetUtils, new WidgetUtils());
-  getIt.registerSingleton(NavigatorUtil, new NavigatorUtil());
-
   await platform.systemChrome.setPortraitOnly();
-  utils().statusBarEnable();
+  utils.statusBarEnable();
   installPressFeedback();
   letPageSplashWordRestOnTap();
   // the page's own splash stays up while the first answers come: drawing ours over it, only for

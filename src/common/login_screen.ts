@@ -6,7 +6,7 @@ import { widgetUtils } from './widget_util';
  * tells the user why it opened by itself.
  */
 export function openLoginScreen(reason?: string): Promise<unknown> {
-  return widgetUtils().to(
+  return widgetUtils.to(
     'UserLoginView',
     reason === undefined ? { phone: '', password: '' } : { phone: '', password: '', reason },
   );

@@ -12,11 +12,11 @@ export class NavigatorUtil {
   }
 
   static gotoUserRegPage(): Promise<unknown> {
-    return widgetUtils().to('UserRegView');
+    return widgetUtils.to('UserRegView');
   }
 
   static gotoChangePwdPage(): Promise<unknown> {
-    return widgetUtils().to('ChangePwdView');
+    return widgetUtils.to('ChangePwdView');
   }
 
   /**
@@ -27,9 +27,9 @@ export class NavigatorUtil {
     await busyActions.run('open-detail', async () => {
       const mayGoOn = await QmSdk.instance.checkTbAuth(() => void NavigatorUtil.gotoGoodsDetailPage(product));
       if (mayGoOn) {
-        void widgetUtils().to('ComGoodsDetailItem', { product });
+        void widgetUtils.to('ComGoodsDetailItem', { product });
       } else {
-        utils().showMessage('未获取到您的登录或授权信息');
+        utils.showMessage('未获取到您的登录或授权信息');
       }
     });
   }

@@ -1,4 +1,3 @@
-import { getIt } from '../platform/service_registry';
 import type { ReactNode } from 'react';
 import type { CategoryDdx } from '../model/category';
 import { outerNavigator } from '../navigation/navigators';
@@ -24,7 +23,5 @@ export class WidgetUtils {
   }
 }
 
-/** The registered WidgetUtils, for modules that do not hold one. */
-export function widgetUtils(): WidgetUtils {
-  return getIt.get(WidgetUtils);
-}
+/** The app's one WidgetUtils: it holds no state, so every module shares it. */
+export const widgetUtils = new WidgetUtils();

@@ -1,4 +1,4 @@
-import { Get } from '../platform/controller_registry';
+import { forgetOnRestart } from '../platform/app_state';
 import { User } from '../model/user';
 import { Notifier } from '../platform/notifier';
 
@@ -75,7 +75,12 @@ export class LoginController extends Notifier {
   }
 }
 
-/** The registered login state, for modules that do not hold it. */
+let current = new LoginController();
+forgetOnRestart(() => {
+  current = new LoginController();
+});
+
+/** The app's one login state. */
 export function loginController(): LoginController {
-  return Get.find(LoginController);
+  return current;
 }

@@ -1,45 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { NavigatorUtil } from '../common/navigator_util';
-import { Utils } from '../common/util/utils';
-import { WidgetUtils } from '../common/widget_util';
+import { loginController } from '../controller/login_controller';
 import { forgetAppState } from './app_state';
 import { allBoxNames, BoxStore } from './box_store';
-import { ControllerRegistry, Get } from './controller_registry';
 import { MemoryBackend } from './key_value_backend';
 import { lazySingleton } from './lazy_singleton';
-import { getIt } from './service_registry';
-
-class Other {}
-
-describe('service registry', () => {
-  it('finds the three services by type and fails for any other type', () => {
-    expect(getIt.get(Utils)).toBeInstanceOf(Utils);
-    expect(getIt.get(WidgetUtils)).toBeInstanceOf(WidgetUtils);
-    expect(getIt.get(NavigatorUtil)).toBeInstanceOf(NavigatorUtil);
-    expect(() => getIt.get(Other)).toThrow(/not registered/);
-  });
-});
-
-describe('controller registry', () => {
-  it('runs onInit at once and onReady after the next frame', () => {
-    const frames: (() => void)[] = [];
-    const registry = new ControllerRegistry((run) => frames.push(run));
-    const calls: string[] = [];
-    class Probe {
-      onInit() {
-        calls.push('init');
-      }
-      onReady() {
-        calls.push('ready');
-      }
-    }
-    registry.put(new Probe());
-    expect(calls).toEqual(['init']);
-    frames.forEach((run) => run());
-    expect(calls).toEqual(['init', 'ready']);
-    expect(registry.find(Probe)).toBeInstanceOf(Probe);
-  });
-});
 
 describe('box store', () => {
   it('reads synchronously from open boxes, keeps boxes apart and refuses unopened ones', async () => {
@@ -63,14 +27,15 @@ describe('box store', () => {
 });
 
 describe('a run started over', () => {
-  it('makes every lazy singleton anew and forgets the registered services and controllers', () => {
+  it('makes every lazy singleton and the login state anew', () => {
     const shared = lazySingleton(() => ({}));
     const first = shared();
     expect(shared()).toBe(first);
-    Get.put(new Other());
+    const login = loginController();
+    login.saveIsLogin(true);
     forgetAppState();
     expect(shared()).not.toBe(first);
-    expect(() => getIt.get(Utils)).toThrow(/not registered/);
-    expect(() => Get.find(Other)).toThrow(/not found/);
+    expect(loginController()).not.toBe(login);
+    expect(loginController().isLogin).toBe(false);
   });
 });

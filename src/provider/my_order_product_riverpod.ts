@@ -19,7 +19,7 @@ export class MyOrderProductRiverpod extends PagedList<CpsOrderVos, number> {
 
   constructor(
     private readonly source: OrderSource = () => QmSdk.instance,
-    private readonly showMessage: (message: string) => void = (message) => utils().showMessage(message),
+    private readonly showMessage: (message: string) => void = (message) => utils.showMessage(message),
   ) {
     super(() => firstPage, 'order');
   }

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useOrigin } from '../config';
-import { LoginController } from '../controller/login_controller';
+import { loginController } from '../controller/login_controller';
 import { boxStore } from '../platform/box_store';
-import { Get } from '../platform/controller_registry';
 import { installFakePlatform } from '../test_support/fake_platform';
 import { platform } from '../platform/platform';
 import { NetworkUtils } from '../service/network_utils';
@@ -28,7 +27,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   platform.assets = { loadString: async () => pair.publicPem };
-  Get.put(new LoginController());
   userAnswer = '{"code":1,"value":{"userPhone":"13800000000","nickname":"小禾"}}';
   server.received.length = 0;
 });
@@ -39,7 +37,7 @@ describe('UserModel', () => {
     expect(await model.login('13800000000', 'dev123456')).toBe(true);
     expect(boxStore.box('app').get('token')).toBe('{"token":"tok-1","x":1}');
     await model.appStartWithUserModel();
-    const controller = Get.find(LoginController);
+    const controller = loginController();
     expect(controller.isLogin).toBe(true);
     expect(controller.userObj.nickname).toBe('小禾');
     expect(server.received.at(-1)?.headers['x-access-token']).toBe('tok-1');
@@ -52,7 +50,7 @@ describe('UserModel', () => {
     boxStore.box('app').put('token', '{"token":"old"}');
     userAnswer = '{"code":4001,"msg":"登录已过期"}';
     await model.appStartWithUserModel();
-    expect(Get.find(LoginController).isLogin).toBe(false);
+    expect(loginController().isLogin).toBe(false);
     expect(boxStore.box('app').get('token')).toBeUndefined();
   });
 
@@ -62,7 +60,7 @@ describe('UserModel', () => {
     boxStore.box('user').put('user', '{"userPhone":"13800000000","nickname":"旧昵称"}');
     userAnswer = 'no network';
     await new UserModel().appStartWithUserModel();
-    const controller = Get.find(LoginController);
+    const controller = loginController();
     expect([controller.isLogin, controller.userObj.nickname]).toEqual([true, '旧昵称']);
 
     userAnswer = '{"code":1,"value":{"userPhone":"13800000000","nickname":"小禾"}}';
@@ -75,6 +73,6 @@ describe('UserModel', () => {
     boxStore.box('user').put('user', '{"userPhone":"13800000000"}');
     userAnswer = '{"code":1,"value":"not a record"}';
     await new UserModel().appStartWithUserModel();
-    expect(Get.find(LoginController).isLogin).toBe(false);
+    expect(loginController().isLogin).toBe(false);
   });
 });

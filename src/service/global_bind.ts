@@ -1,12 +1,15 @@
 import { AppController } from '../controller/app_controller';
-import { LoginController } from '../controller/login_controller';
-import { Get } from '../platform/controller_registry';
 import { userModel } from '../provider/user_riverpod';
 
 export class GlobalBindings {
-  /** The init hook of the root shell: the two controllers every screen may look up. */
-  static dependencies(): void {
-    Get.put(new AppController(() => userModel().appStartWithUserModel()));
-    Get.put(new LoginController());
+  /** The init hook of the root shell: a stored login is restored once the first frame is up. */
+  static dependencies(afterNextFrame: (run: () => void) => void = afterFirstFrame): void {
+    const app = new AppController(() => userModel().appStartWithUserModel());
+    afterNextFrame(() => app.onReady());
   }
+}
+
+function afterFirstFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
 }

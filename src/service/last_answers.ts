@@ -29,7 +29,7 @@ class OfflineNotice {
   show(): void {
     if (this.shownAt !== null) return;
     this.shownAt = this.now();
-    utils().showMessage(OFFLINE_MESSAGE);
+    utils.showMessage(OFFLINE_MESSAGE);
   }
 
   /** A transport message right after the notice says the same thing again. */

@@ -2,10 +2,9 @@ import { config } from '../config';
 import { openLoginScreenOnce } from '../common/login_screen';
 import { utils } from '../common/util/utils';
 import { stringifyJson, type JsonValue } from '../common/util/json';
-import { LoginController } from '../controller/login_controller';
+import { loginController } from '../controller/login_controller';
 import { boxStore } from '../platform/box_store';
 import { NETWORK_FAILURE_TEXT } from '../platform/error_boundary';
-import { Get } from '../platform/controller_registry';
 import { HttpClient, HttpError, type HttpErrorKind, type HttpRequest } from '../platform/http_client';
 import { baseJtkResultFromJson, baseResultFromJson, type BaseResponseDto } from './base_result';
 import { backendReach, type KeptRead, lastAnswer, offlineNotice, rememberAnswer } from './last_answers';
@@ -87,7 +86,7 @@ export class NetworkUtils {
     if (envelope.code === 1) return this.succeeded(envelope.value, kept);
     if (this.endsExpiredLogin(envelope)) return '';
     if (refusal === 'quiet') this.errorHandle(envelope.code, envelope.msg);
-    else utils().showMessage(String(envelope.msg));
+    else utils.showMessage(String(envelope.msg));
     return stringifyJson(envelope.toJson());
   }
 
@@ -104,7 +103,7 @@ export class NetworkUtils {
     const envelope = baseResultFromJson(sent.body);
     if (envelope.code === 1) return envelope.value;
     if (this.endsExpiredLogin(envelope)) return '';
-    utils().showMessage(String(envelope.msg));
+    utils.showMessage(String(envelope.msg));
     this.errorHandle(envelope.code, envelope.msg);
     return '';
   }
@@ -121,7 +120,7 @@ export class NetworkUtils {
   }
 
   formatError(error: HttpError): void {
-    if (!offlineNotice.silences()) utils().showMessage(transportMessages[error.kind]);
+    if (!offlineNotice.silences()) utils.showMessage(transportMessages[error.kind]);
   }
 
   errorHandle(code: number | null, msg: string | null): void {
@@ -166,7 +165,7 @@ export class NetworkUtils {
     boxStore.box('app').delete('token');
     boxStore.box('user').delete('user');
     // the screens left beneath the login screen must not go on showing the user as logged in
-    if (Get.isRegistered(LoginController)) Get.find(LoginController).forgetLogin();
+    loginController().forgetLogin();
     openLoginScreenOnce(
       envelope.msg === null || envelope.msg === '' ? '登录已失效，请重新登录' : envelope.msg,
     );

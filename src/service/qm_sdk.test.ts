@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config, useOrigin } from '../config';
-import { LoginController } from '../controller/login_controller';
+import { loginController } from '../controller/login_controller';
 import { AccountRecordsParam } from '../provider/params/account_records_param';
 import { boxStore } from '../platform/box_store';
-import { Get } from '../platform/controller_registry';
 import type { FakePlatform } from '../test_support/fake_platform';
 import { platform } from '../platform/platform';
 import { outerNavigator } from '../navigation/navigators';
@@ -35,7 +34,6 @@ beforeEach(() => {
   answers = {};
   server.received.length = 0;
   platform.assets = { loadString: async () => pair.publicPem };
-  Get.put(new LoginController());
 });
 
 function ok(value: unknown): ScriptedAnswer {
@@ -151,7 +149,7 @@ describe('login and logout', () => {
   });
 
   it('logout without a stored token answers true at once; with one it clears the store on success', async () => {
-    const controller = Get.find(LoginController);
+    const controller = loginController();
     controller.saveIsLogin(true);
     expect(await sdk().loginOut()).toBe(true);
     expect(server.received).toHaveLength(0);
@@ -197,7 +195,7 @@ describe('login and logout', () => {
       await userModel().appStartWithUserModel();
       expect(server.received).toHaveLength(1);
       expect(boxStore.box('app').get('token')).toBeUndefined();
-      expect(Get.find(LoginController).isLogin).toBe(false);
+      expect(loginController().isLogin).toBe(false);
       expect(shownMessages).toEqual([]);
     },
   );

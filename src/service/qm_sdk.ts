@@ -60,13 +60,12 @@ function noticeSightingsLater(products: readonly Product[]): void {
     .catch((error: unknown) => console.warn('seen prices not noted', describeError(error)));
 }
 
-/** The app's client of its own backend: one method per operation, a fresh object per call. */
+/** The app's client of its own backend: one method per operation. */
 export class QmSdk {
   private readonly network = new NetworkUtils();
 
-  static get instance(): QmSdk {
-    return new QmSdk();
-  }
+  /** It keeps no state of its own between calls (the HTTP client is shared), so one serves the app. */
+  static readonly instance = new QmSdk();
 
   // ---- catalog and rebate ----
 
@@ -274,7 +273,7 @@ export class QmSdk {
     if (UserUtil.getHiveUser().tbRelationId !== null) return true;
     const text = await this.getTbAuthCode();
     if (text === '') {
-      utils().showMessage('获取淘宝授权失败');
+      utils.showMessage('获取淘宝授权失败');
       return true;
     }
     const param = parseJson(text);
@@ -290,7 +289,7 @@ export class QmSdk {
       '=&state=1&view=web&client_id=' +
       appKey;
     signInReturn.hold(then);
-    void widgetUtils().to('WebViewExample', { url: address, title: '淘宝授权' });
+    void widgetUtils.to('WebViewExample', { url: address, title: '淘宝授权' });
     return false;
   }
 
@@ -320,7 +319,7 @@ export class QmSdk {
   private async changePassword(path: string, fields: JsonMap, confirm: boolean): Promise<boolean> {
     const text = await this.postEncrypted(path, fields);
     if (text !== 'null') return false;
-    if (confirm) utils().showMessage('操作成功');
+    if (confirm) utils.showMessage('操作成功');
     return true;
   }
 }

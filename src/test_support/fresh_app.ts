@@ -1,11 +1,7 @@
-import { NavigatorUtil } from '../common/navigator_util';
-import { Utils } from '../common/util/utils';
-import { WidgetUtils } from '../common/widget_util';
 import { innerNavigator, outerNavigator } from '../navigation/navigators';
 import { forgetAppState } from '../platform/app_state';
 import { allBoxNames, boxStore } from '../platform/box_store';
 import { MemoryBackend } from '../platform/key_value_backend';
-import { getIt } from '../platform/service_registry';
 import { sharedPreferences } from '../platform/shared_preferences';
 import { backendReach, offlineNotice } from '../service/last_answers';
 import { installFakePlatform } from './fake_platform';
@@ -13,16 +9,13 @@ import { shownMessages } from './shown_messages';
 
 /**
  * A clean phone for the next test: every app-wide object forgotten, in-memory boxes all open,
- * the three services, a fake platform, online, and the two navigators at the tab shell.
+ * a fake platform, online, and the two navigators at the tab shell.
  */
 export async function startFreshApp(): Promise<void> {
   forgetAppState();
   boxStore.init(new MemoryBackend());
   for (const name of allBoxNames) await boxStore.openBox(name);
   sharedPreferences.use(new MemoryBackend());
-  getIt.registerSingleton(Utils, new Utils());
-  getIt.registerSingleton(WidgetUtils, new WidgetUtils());
-  getIt.registerSingleton(NavigatorUtil, new NavigatorUtil());
   installFakePlatform();
   shownMessages.length = 0;
   offlineNotice.reachedNetwork();

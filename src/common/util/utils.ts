@@ -1,7 +1,6 @@
 import { messageBar } from '../../platform/message_bar';
 import { clipboardOffers } from '../../provider/clipboard_offers';
 import { platform } from '../../platform/platform';
-import { getIt } from '../../platform/service_registry';
 import { type WidgetUtils, widgetUtils } from '../widget_util';
 import { describeError } from '../../platform/describe_error';
 
@@ -69,11 +68,9 @@ export class Utils {
   }
 
   widgetUtils(): WidgetUtils {
-    return widgetUtils();
+    return widgetUtils;
   }
 }
 
-/** The registered Utils, for modules that do not hold one. */
-export function utils(): Utils {
-  return getIt.get(Utils);
-}
+/** The app's one Utils: it holds no state, so every module shares it. */
+export const utils = new Utils();

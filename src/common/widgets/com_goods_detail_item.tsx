@@ -149,7 +149,7 @@ export function ComGoodsDetailItem({ product }: { product: Product }) {
       },
       (error: unknown) => {
         console.warn('coupon link not loaded', error instanceof Error ? error.message : error);
-        utils().showMessage(COUPON_FAILED_MESSAGE);
+        utils.showMessage(COUPON_FAILED_MESSAGE);
       },
     );
   return (
@@ -242,8 +242,8 @@ function DetailSideActions({
   const openPoster = () => {
     const shortLink = couponLink?.coupon_click_url;
     if (!couponLink) return;
-    if (!shortLink) return utils().showMessage('该商品暂无分享链接');
-    void widgetUtils().to('ProductPosterPage', { product, shortLink });
+    if (!shortLink) return utils.showMessage('该商品暂无分享链接');
+    void widgetUtils.to('ProductPosterPage', { product, shortLink });
   };
   return (
     <div className="detail-side-actions">
@@ -351,25 +351,25 @@ function DetailPage({
 
   /** Answers whether the coupon link is missing, after telling the user why. */
   const toldCouponFailure = () => {
-    if (couponFailure !== null) utils().showMessage(couponFailure);
+    if (couponFailure !== null) utils.showMessage(couponFailure);
     return couponFailure !== null;
   };
 
   const openCoupon = () => {
     if (toldCouponFailure() || !couponLink) return;
-    utils()
+    utils
       .openTaobao(couponOpenAddress(couponLink))
       .catch((error: unknown) => console.warn('coupon not opened', describeError(error)));
   };
 
   const copyTpwd = () => {
     if (!toldCouponFailure() && couponLink)
-      void utils().copy(tpwdCopyText(couponLink), { message: TPWD_COPIED_MESSAGE });
+      void utils.copy(tpwdCopyText(couponLink), { message: TPWD_COPIED_MESSAGE });
   };
 
   const copyShare = () => {
     if (!toldCouponFailure() && couponLink)
-      void utils().copy(shareCopyText(couponLink), { message: SHARE_COPIED_MESSAGE });
+      void utils.copy(shareCopyText(couponLink), { message: SHARE_COPIED_MESSAGE });
   };
 
   const title = product.title ?? '';
@@ -382,7 +382,7 @@ function DetailPage({
         <div ref={carouselRef} className="detail-carousel">
           {/* the picture the card showed, already loaded, until the carousel's own cover it */}
           {product.pict_url && (
-            <img className="detail-carousel-backdrop" src={utils().magesProcessor(product.pict_url)} alt="" />
+            <img className="detail-carousel-backdrop" src={utils.magesProcessor(product.pict_url)} alt="" />
           )}
           <Swiper
             autoplay
@@ -446,7 +446,7 @@ function DetailPage({
         <p className="detail-recommend">
           <b>推荐理由: </b>
           <span className="detail-recommend-title">{title}</span>
-          <button type="button" className="detail-copy-text" onClick={() => void utils().copy(title)}>
+          <button type="button" className="detail-copy-text" onClick={() => void utils.copy(title)}>
             复制文案
           </button>
         </p>

@@ -8,7 +8,7 @@ function DetailImage({ url }: { url: string }) {
   return (
     <img
       className={`detail-images-picture${loaded ? '' : ' detail-images-picture-pending'}`}
-      src={utils().magesProcessor(url)}
+      src={utils.magesProcessor(url)}
       alt=""
       loading="lazy"
       decoding="async"

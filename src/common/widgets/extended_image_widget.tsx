@@ -30,7 +30,7 @@ export function ExtendedImageWidget({
         borderRadius,
       }}
     >
-      <NetworkPicture src={utils().magesProcessor(url)} alt={alt} fit={fit} area={{ width, height }} />
+      <NetworkPicture src={utils.magesProcessor(url)} alt={alt} fit={fit} area={{ width, height }} />
     </div>
   );
 }

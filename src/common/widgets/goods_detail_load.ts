@@ -60,7 +60,7 @@ export async function initDatas(
   const suffix = relationSuffix(user);
   if (suffix === null) throw new DetailLoadError('the stored user has no Taobao pid and relation id');
   if (product.coupon_share_url === null) throw new DetailLoadError('the product has no coupon share address');
-  const longUrl = utils().urlHandle(product.coupon_share_url) + suffix;
+  const longUrl = utils.urlHandle(product.coupon_share_url) + suffix;
   const shortLink = usableShortLink(await source().getShortLink(longUrl));
   const answer = await source().loadCouponLink(String(product.item_id));
   if (answer.record === null) {

@@ -17,7 +17,7 @@ export interface SimpleImageProps {
 export function SimpleImage({ url, borderRadius = '8px', style, alt = '', eager = false }: SimpleImageProps) {
   return (
     <div className="simple-image" style={{ borderRadius, ...style }}>
-      <NetworkPicture src={utils().magesProcessor(url)} alt={alt} fit="cover" eager={eager} />
+      <NetworkPicture src={utils.magesProcessor(url)} alt={alt} fit="cover" eager={eager} />
     </div>
   );
 }

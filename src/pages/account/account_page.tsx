@@ -7,7 +7,7 @@ import { accountFigures } from './account_total';
 import './account.css';
 
 const open = (name: 'WithdrawalPage' | 'AccDetailRecordsHome' | 'WithdrawalRecordsPage') =>
-  void widgetUtils().to(name);
+  void widgetUtils.to(name);
 
 /** The money card (balance, total earned, points) and the ways on to withdrawal and the records. */
 export function AccountPage({ accountTotal }: { accountTotal: string }) {

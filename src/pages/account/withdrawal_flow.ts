@@ -21,11 +21,11 @@ function amountValue(amount: string): number | null {
 export function checkWithdrawal(form: WithdrawalForm): number | null {
   const value = amountValue(form.amount);
   if (value === null || value < 2) {
-    utils().showMessage('提现金额不正确');
+    utils.showMessage('提现金额不正确');
     return null;
   }
   if (form.paymentAccount === '' || form.paymentName === '') {
-    utils().showMessage('收款账号不正确，请检查');
+    utils.showMessage('收款账号不正确，请检查');
     return null;
   }
   return value;
@@ -55,7 +55,7 @@ export async function sendWithdrawal(
 ) {
   try {
     const answer = await withdraw(amount, form.paymentAccount, form.paymentName, password);
-    if (withdrawalSucceeded(answer)) utils().showMessage('提现成功');
+    if (withdrawalSucceeded(answer)) utils.showMessage('提现成功');
   } catch (error) {
     console.warn('withdrawal failed', describeError(error));
   }

@@ -54,7 +54,7 @@ export class WithdrawalRecordsList extends Notifier {
     const first = page === this.firstPage;
     try {
       const answer = await this.fetch(String(page));
-      if (answer && answer.recordList.length === 0) utils().showMessage('没有更多记录了');
+      if (answer && answer.recordList.length === 0) utils.showMessage('没有更多记录了');
       if (first) this.failed = answer === null;
       return { items: answer?.recordList ?? [], next: page + 1 };
     } catch (error) {

@@ -13,7 +13,7 @@ import './withdrawal.css';
 const figureText = (value: number | null) => (value === null ? '' : shortestForm(value));
 
 function WithdrawalRecordCard({ record }: { record: RecordList }) {
-  const copyOrderNumber = () => void utils().copy(record.transactionId ?? '', { message: '订单号复制成功' });
+  const copyOrderNumber = () => void utils.copy(record.transactionId ?? '', { message: '订单号复制成功' });
   return (
     <li className="withdrawal-record">
       <div className="withdrawal-record-main">
@@ -39,7 +39,7 @@ export function WithdrawalRecordsPage({ fetch }: { fetch?: FetchWithdrawals }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const atEnd = useRef(false);
   useEffect(() => {
-    if (boxStore.box('user').get('user') === undefined) utils().showMessage('您还未登录');
+    if (boxStore.box('user').get('user') === undefined) utils.showMessage('您还未登录');
     void list.getList(1);
   }, [list]);
   const onScroll = () => {

@@ -11,7 +11,7 @@ import './category_index_page.css';
 function openGoodsList(subCategory: SubCategory): void {
   const categories = categoryRiverpod();
   const category = categories.current;
-  void widgetUtils().to('GoodsList', {
+  void widgetUtils.to('GoodsList', {
     category,
     subCategory,
     index: categories.getIndexWithCategory(category),

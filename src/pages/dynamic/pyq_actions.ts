@@ -17,7 +17,7 @@ const backend: FeedSource = () => QmSdk.instance;
 
 /** "复制文案": the post's share text, no login needed. */
 export function copyPostText(post: JingxuanData): Promise<void> {
-  return utils().copy(post.copy_text ?? NO_TEXT, { message: TEXT_COPIED_MESSAGE });
+  return utils.copy(post.copy_text ?? NO_TEXT, { message: TEXT_COPIED_MESSAGE });
 }
 
 /** What the authorization check would answer at once, without a request: logged in and bound to Taobao. */
@@ -40,7 +40,7 @@ export async function copyPostKoulin(post: JingxuanData, source: FeedSource = ba
       return;
     }
     if (!mayGoOn) {
-      utils().showMessage(NOT_AUTHORISED_MESSAGE);
+      utils.showMessage(NOT_AUTHORISED_MESSAGE);
       return;
     }
   }
@@ -60,10 +60,10 @@ async function writeKoulin(post: JingxuanData, source: FeedSource): Promise<void
     const fetched = await password.catch(() => null);
     console.warn('password text not copied', describeError(error));
     // nothing came back to copy: stay quiet, as for a post without a record
-    if (fetched !== null) utils().showMessage(COPY_FAILED_MESSAGE);
+    if (fetched !== null) utils.showMessage(COPY_FAILED_MESSAGE);
     return;
   }
-  utils().showMessage(TPWD_COPIED_MESSAGE);
+  utils.showMessage(TPWD_COPIED_MESSAGE);
 }
 
 /** The picture and the share text open the post's coupon, short-linked for the stored user. */
@@ -71,8 +71,8 @@ export async function openDetail(couponurl: string | null, source: FeedSource = 
   const suffix = relationSuffix(UserUtil.getHiveUser());
   if (couponurl === null || suffix === null) return;
   try {
-    const link = usableShortLink(await source().getShortLink(utils().urlHandle(couponurl) + suffix));
-    if (link !== null) await utils().openLink(link);
+    const link = usableShortLink(await source().getShortLink(utils.urlHandle(couponurl) + suffix));
+    if (link !== null) await utils.openLink(link);
   } catch (error) {
     console.warn('coupon link not opened', describeError(error));
   }

@@ -11,7 +11,7 @@ export interface BottomCategoryTabsProps {
 /** The top categories of the goods list, the chosen one on a pink bubble. */
 export function BottomCategoryTabs({ onTap, initialIndex }: BottomCategoryTabsProps) {
   const categories = useWatch(categoryRiverpod());
-  const tabs = widgetUtils().categoryTabs(categories.list);
+  const tabs = widgetUtils.categoryTabs(categories.list);
   const [selected, setSelected] = useState(initialIndex);
   const strip = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {

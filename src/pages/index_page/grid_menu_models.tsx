@@ -7,10 +7,10 @@ import { openPartnerLink } from './outside_links';
 /** The five entries of the home menu, in their order. */
 export const gridMenuModles = lazySingleton((): readonly GridMenuModel[] => [
   new GridMenuModel('热销榜', '/assets/svg/phb.svg', () => {
-    void widgetUtils().to('HotProductIndexHome');
+    void widgetUtils.to('HotProductIndexHome');
   }),
   new GridMenuModel('9.9包邮', '/assets/svg/home_icon_by.svg', () => {
-    void widgetUtils().to('JiujiuIndexHome');
+    void widgetUtils.to('JiujiuIndexHome');
   }),
   new GridMenuModel('京东自营', '/assets/svg/home_icon_jd.svg', () => {
     void openPartnerLink((sid) => JtkSdk.instance.getJd(sid));

@@ -21,7 +21,7 @@ export async function openOutsideLink(link: string): Promise<void> {
     return;
   }
   try {
-    await utils().openLink(link);
+    await utils.openLink(link);
   } catch (error) {
     console.warn('link not opened', describeError(error));
   }

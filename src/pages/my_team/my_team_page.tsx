@@ -48,7 +48,7 @@ export function MyTeamPage({ fetchTeam = backendTeam }: { fetchTeam?: FetchTeam 
   const [stored] = useState(() => boxStore.box('user').get('user') !== undefined);
   const parent = stored ? UserUtil.getHiveUser().parentVo : null;
   useEffect(() => {
-    if (!stored) utils().showMessage('您还未登录');
+    if (!stored) utils.showMessage('您还未登录');
   }, [stored]);
   useEffect(() => {
     let open = true;

@@ -49,7 +49,7 @@ describe('offering a copied share text', () => {
   });
 
   it('does not offer back what the app copied itself', async () => {
-    await utils().copy(share);
+    await utils.copy(share);
     const { deps, asked } = phone(share, true);
     await offerCopiedShare(deps);
     expect(asked).toEqual([]);

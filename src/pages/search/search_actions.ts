@@ -16,7 +16,7 @@ export function searchFor(typed: string): void {
   const words = limitGraphemes(typed, SEARCH_WORDS_MAX);
   searchHistory().add(words);
   void searchRiverpod().loadData(words);
-  void widgetUtils().to('SearchListIndex', { value: words });
+  void widgetUtils.to('SearchListIndex', { value: words });
 }
 
 /** Another search from the results screen's own bar: the results are replaced in place. */
@@ -33,12 +33,12 @@ export async function searchClipboard(): Promise<void> {
     copied = await platform.clipboard.readText();
   } catch (error) {
     console.warn('clipboard not read', describeError(error));
-    utils().showMessage('无法读取剪贴板，请长按输入框粘贴');
+    utils.showMessage('无法读取剪贴板，请长按输入框粘贴');
     return;
   }
   const found = titleFromCopiedText(copied);
   if (!found) {
-    utils().showMessage('剪贴板里没有可搜索的商品');
+    utils.showMessage('剪贴板里没有可搜索的商品');
     return;
   }
   clipboardOffers.markOffered(copied);

@@ -8,7 +8,7 @@ export function SearchKeyWorlds({ onChoose }: { onChoose: (word: string) => void
   const [words, setWords] = useState<readonly string[]>(placeholderWords);
   useEffect(() => {
     let shown = true;
-    utils()
+    utils
       .loadString(hotWordsAsset)
       .then((text) => {
         const hotWords = hotWordsFrom(text);

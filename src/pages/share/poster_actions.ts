@@ -7,7 +7,7 @@ import { describeError } from '../../platform/describe_error';
 /** Copies the invite link and, where the phone has a share sheet, offers it there in the same tap. */
 export function copyInviteLink(model: MineInviteModel, code: string): Promise<void> {
   const link = inviteLink(model.currData, code);
-  const copied = utils().copy(link);
+  const copied = utils.copy(link);
   if (platform.shareSheet.canShareLinks()) {
     platform.shareSheet
       .shareLink(link, '邀请好友')
@@ -19,7 +19,7 @@ export function copyInviteLink(model: MineInviteModel, code: string): Promise<vo
 /** Saves the poster shown, QR code included, to the photo gallery. */
 export async function savePoster(model: MineInviteModel, render?: RenderPng): Promise<void> {
   if (!(await platform.permissions.request('storage'))) {
-    utils().showMessage('尚未授权保存到相册权限');
+    utils.showMessage('尚未授权保存到相册权限');
     return;
   }
   const index = model.currentIndex;
@@ -27,5 +27,5 @@ export async function savePoster(model: MineInviteModel, render?: RenderPng): Pr
   if (!bytes) return;
   // a share sheet the user dismissed saved nothing
   if (await platform.gallerySaver.saveImage(bytes, `invite_poster_${index + 1}`))
-    utils().showMessage('保存成功');
+    utils.showMessage('保存成功');
 }

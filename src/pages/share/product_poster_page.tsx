@@ -63,7 +63,7 @@ export function ProductPosterPage({ product, shortLink }: { product: Product; sh
   const save = async () => {
     if (poster.kind !== 'ready') return;
     const saved = await platform.gallerySaver.saveImage(poster.png, `poster_${product.item_id ?? 'goods'}`);
-    if (saved) utils().showMessage('保存成功');
+    if (saved) utils.showMessage('保存成功');
   };
 
   return (

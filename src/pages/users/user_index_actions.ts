@@ -69,7 +69,7 @@ export function toolsGrid(isLogin: boolean): { titles: readonly string[]; keys: 
 }
 
 export async function onEarningsTap(position: number, deps: MeDeps): Promise<void> {
-  if (!deps.controller.isLogin) return utils().showMessage('您还没有登录哟，赶紧登录查看吧');
+  if (!deps.controller.isLogin) return utils.showMessage('您还没有登录哟，赶紧登录查看吧');
   if (position === 0) deps.open({ screen: 'orders' });
   if (position === 2) deps.open({ screen: 'team' });
   if (position !== 1) return;
@@ -90,18 +90,18 @@ export function onToolsTap(position: number, deps: MeDeps): void {
     case 1:
       return deps.open({ screen: 'securityPassword' });
     case 2:
-      if (!controller.isLogin) return utils().showMessage('您还没有登录哟，赶紧登录吧');
+      if (!controller.isLogin) return utils.showMessage('您还没有登录哟，赶紧登录吧');
       return deps.open({ screen: 'invite', code: controller.userObj.userPhone ?? '' });
     case 3:
       return deps.showAbout();
     case 4:
       if (busyActions.isBusy('logout')) return;
-      if (!controller.isLogin) return utils().showMessage('您已经是退出状态');
+      if (!controller.isLogin) return utils.showMessage('您已经是退出状态');
       busyActions
         .run('logout', () => deps.calls.loginOut())
         .catch((error: unknown) => console.warn('logout failed', describeError(error)));
       controller.saveIsEdit();
-      return utils().showMessage('退出登录成功');
+      return utils.showMessage('退出登录成功');
   }
 }
 
@@ -133,7 +133,7 @@ export async function uploadAvatar(file: File, deps: Pick<MeDeps, 'controller' |
       return null;
     });
   const url = answer === null ? null : uploadedUrl(answer);
-  if (url === null) return utils().showMessage('头像更新失败，请重试！');
+  if (url === null) return utils.showMessage('头像更新失败，请重试！');
   controller.saveUserObj(new User({ ...controller.userObj, headFileUrl: url }));
 }
 
@@ -166,7 +166,7 @@ async function pickAndUpload(
 ): Promise<void> {
   const granted = await platform.permissions.request(source === 'camera' ? 'camera' : 'storage');
   if (!granted) {
-    utils().showMessage(source === 'camera' ? '尚未授权使用相机权限' : '尚未授权使用存储/相册权限');
+    utils.showMessage(source === 'camera' ? '尚未授权使用相机权限' : '尚未授权使用存储/相册权限');
     return;
   }
   closeChoice();
@@ -176,7 +176,7 @@ async function pickAndUpload(
 
 /** "保存二维码": the customer-service QR picture into the photo gallery. */
 export async function saveCustomerServiceQr(calls: Pick<MeCalls, 'download'>): Promise<void> {
-  if (!(await platform.permissions.request('storage'))) return utils().showMessage('尚未授权保存到相册权限');
+  if (!(await platform.permissions.request('storage'))) return utils.showMessage('尚未授权保存到相册权限');
   let bytes: Uint8Array;
   try {
     bytes = await calls.download(config.customerServiceQrUrl);
@@ -185,5 +185,5 @@ export async function saveCustomerServiceQr(calls: Pick<MeCalls, 'download'>): P
     return;
   }
   await platform.gallerySaver.saveImage(bytes, 'kf');
-  utils().showMessage('保存成功');
+  utils.showMessage('保存成功');
 }

@@ -2,9 +2,8 @@
 import '../../common/antd_setup';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { beforeEach, expect, it } from 'vitest';
-import { LoginController } from '../../controller/login_controller';
+import { type LoginController, loginController } from '../../controller/login_controller';
 import { User } from '../../model/user';
-import { Get } from '../../platform/controller_registry';
 import { ScreenContext } from '../../platform/screen_context';
 import { innerNavigator } from '../../navigation/navigators';
 import type { MeCalls } from './user_index_actions';
@@ -29,7 +28,7 @@ let controller: LoginController;
 
 beforeEach(() => {
   sent = [];
-  controller = Get.put(new LoginController());
+  controller = loginController();
   render(
     <ScreenContext.Provider value={{ navigator: innerNavigator, routeKey: 1, isTop: true }}>
       <UserIndexPage calls={calls} />

@@ -27,7 +27,7 @@ import { UserIndexHeader } from './user_index_header';
 import './user_index.css';
 
 function open(destination: MeDestination): void {
-  const widgets = widgetUtils();
+  const widgets = widgetUtils;
   switch (destination.screen) {
     case 'orders':
       return void widgets.to('MyOrderHomePage');
@@ -55,7 +55,7 @@ export function UserIndexPage({ calls = backendMeCalls }: { calls?: MeCalls }) {
   const tools = toolsGrid(controller.isLogin);
   const nicknameSending = useBusy('nickname');
   const editNickname = async () => {
-    const text = await widgetUtils().to('InputTextPage', {
+    const text = await widgetUtils.to('InputTextPage', {
       title: '修改昵称',
       initialText: controller.userObj.nickname ?? '',
       keyboardType: 'text',

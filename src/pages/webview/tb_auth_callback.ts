@@ -50,7 +50,7 @@ export interface BindingDeps {
 export async function finishAuthorization(code: string, state: string, deps: BindingDeps): Promise<void> {
   if (code === '' || state === '') {
     deps.tapped.drop();
-    utils().showMessage('授权失败');
+    utils.showMessage('授权失败');
     deps.restart();
     return;
   }
@@ -65,11 +65,11 @@ export async function finishAuthorization(code: string, state: string, deps: Bin
   }
   if (!bindingSucceeded(answer)) {
     deps.tapped.drop();
-    utils().showMessage('授权失败');
+    utils.showMessage('授权失败');
     deps.restart();
     return;
   }
-  utils().showMessage('操作成功');
+  utils.showMessage('操作成功');
   deps.restart();
   deps.checkTbAuth().then(
     (mayGoOn) => {

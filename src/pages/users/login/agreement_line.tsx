@@ -8,7 +8,7 @@ import './login.css';
 export function AgreementLine() {
   const controller = useWatch(loginController());
   const open = (path: string, title: string) =>
-    void widgetUtils().to('CommonWebViewPage', { url: config.resourceHost + path, title });
+    void widgetUtils.to('CommonWebViewPage', { url: config.resourceHost + path, title });
   return (
     <div className="login-agreement">
       <button

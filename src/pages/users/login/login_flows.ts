@@ -17,9 +17,9 @@ export interface LoginDeps {
 
 /** Checks in order and stops at the first failure; on success the fresh user record is stored. */
 export async function submitLogin(phone: string, password: string, deps: LoginDeps): Promise<void> {
-  if (phone === '') return utils().showMessage('手机号不能为空');
-  if (password === '') return utils().showMessage('密码不能为空');
-  if (!deps.controller.isAgree) return utils().showMessage(agreementMessage);
+  if (phone === '') return utils.showMessage('手机号不能为空');
+  if (password === '') return utils.showMessage('密码不能为空');
+  if (!deps.controller.isAgree) return utils.showMessage(agreementMessage);
   deps.controller.saveLoading(true);
   let loggedIn = false;
   try {
@@ -52,12 +52,12 @@ export const registrationComplete = (form: RegistrationForm): boolean =>
  * the HTTP layer, so nothing more is said about it here.
  */
 export async function registerUser(form: RegistrationForm, controller: LoginController, calls: AccountCalls) {
-  if (!registrationComplete(form)) return utils().showMessage('注册信息不完整，请检查后再试');
-  if (!controller.isAgree) return utils().showMessage(agreementMessage);
+  if (!registrationComplete(form)) return utils.showMessage('注册信息不完整，请检查后再试');
+  if (!controller.isAgree) return utils.showMessage(agreementMessage);
   controller.saveRegLoading(true);
   try {
     const answer = await calls.userRegister(form.phone, form.password, form.inviter, form.smsCode);
-    if (answer.length === 8) utils().showMessage('注册成功，去登录吧！');
+    if (answer.length === 8) utils.showMessage('注册成功，去登录吧！');
   } catch (error) {
     console.warn('registration failed', describeError(error));
   } finally {
@@ -79,7 +79,7 @@ export function requestSmsCode(
   calls: AccountCalls,
 ): boolean {
   if (smsType === '1' && imageCode === '') {
-    utils().showMessage('请先获取验证码');
+    utils.showMessage('请先获取验证码');
     return true;
   }
   const box = boxStore.box('app_uuid');
@@ -114,14 +114,14 @@ interface PasswordChange {
 /** Answers true when the password was changed (the screen then empties its fields). */
 async function submitPasswordChange(form: PasswordForm, flow: PasswordChange): Promise<boolean> {
   if (!passwordFormComplete(form)) {
-    utils().showMessage('信息填写有误');
+    utils.showMessage('信息填写有误');
     return false;
   }
   flow.setBusy(true);
   try {
     if (!(await flow.change(form.phone, form.password, form.smsCode))) return false;
     flow.onChanged?.();
-    utils().showMessage('修改成功');
+    utils.showMessage('修改成功');
     return true;
   } catch (error) {
     console.warn(`${flow.what} change failed`, describeError(error));
