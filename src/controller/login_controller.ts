@@ -1,4 +1,4 @@
-import { forgetOnRestart } from '../platform/app_state';
+import { lazySingleton } from '../platform/lazy_singleton';
 import { User } from '../model/user';
 import { Notifier } from '../platform/notifier';
 
@@ -75,12 +75,5 @@ export class LoginController extends Notifier {
   }
 }
 
-let current = new LoginController();
-forgetOnRestart(() => {
-  current = new LoginController();
-});
-
 /** The app's one login state. */
-export function loginController(): LoginController {
-  return current;
-}
+export const loginController = lazySingleton(() => new LoginController());

@@ -15,9 +15,8 @@ export class JtkSdk {
   private readonly network = new NetworkUtils();
   private readonly apiKey = config.partnerApiKey;
 
-  static get instance(): JtkSdk {
-    return new JtkSdk();
-  }
+  /** Nothing of a call outlives it (the HTTP client is shared), so one serves the app. */
+  static readonly instance = new JtkSdk();
 
   getMeituan(sid: string): Promise<string> {
     return this.fetchLink(partners.meituan, sid);

@@ -13,7 +13,7 @@ const inlineIcons = import.meta.glob<string>('/public/assets/svg/*.svg', {
 export function GridMenuComponent() {
   return (
     <nav className="index-menu" aria-label="快捷入口">
-      {gridMenuModles().map((model) => (
+      {gridMenuModles.map((model) => (
         <GridMenuItem key={model.title} model={model} />
       ))}
     </nav>

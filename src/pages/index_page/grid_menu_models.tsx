@@ -1,11 +1,10 @@
 import { widgetUtils } from '../../common/widget_util';
 import { GridMenuModel } from '../../model/grid_menu_model';
-import { lazySingleton } from '../../platform/lazy_singleton';
 import { JtkSdk } from '../../service/jtk_sdk';
 import { openPartnerLink } from './outside_links';
 
 /** The five entries of the home menu, in their order. */
-export const gridMenuModles = lazySingleton((): readonly GridMenuModel[] => [
+export const gridMenuModles: readonly GridMenuModel[] = [
   new GridMenuModel('热销榜', '/assets/svg/phb.svg', () => {
     void widgetUtils.to('HotProductIndexHome');
   }),
@@ -21,4 +20,4 @@ export const gridMenuModles = lazySingleton((): readonly GridMenuModel[] => [
   new GridMenuModel('饿了么', '/assets/svg/home_icon_elm.svg', () => {
     void openPartnerLink((sid) => JtkSdk.instance.getElm(sid));
   }),
-]);
+];

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { loginController } from '../controller/login_controller';
 import { forgetAppState } from './app_state';
 import { allBoxNames, BoxStore } from './box_store';
 import { MemoryBackend } from './key_value_backend';
@@ -27,15 +26,11 @@ describe('box store', () => {
 });
 
 describe('a run started over', () => {
-  it('makes every lazy singleton and the login state anew', () => {
+  it('makes every lazy singleton anew', () => {
     const shared = lazySingleton(() => ({}));
     const first = shared();
     expect(shared()).toBe(first);
-    const login = loginController();
-    login.saveIsLogin(true);
     forgetAppState();
     expect(shared()).not.toBe(first);
-    expect(loginController()).not.toBe(login);
-    expect(loginController().isLogin).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { CategoryDdx } from '../model/category';
 import { outerNavigator } from '../navigation/navigators';
 import type { RouteName, RouteParams } from '../navigation/route_params';
@@ -19,7 +19,7 @@ export class WidgetUtils {
   }
 
   marginTop(): ReactNode {
-    return <div style={{ height: 12 }} />;
+    return createElement('div', { style: { height: 12 } });
   }
 }
 
