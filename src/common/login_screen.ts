@@ -1,12 +1,12 @@
 import { outerNavigator } from '../navigation/navigators';
-import { widgetUtils } from './widget_util';
+import { WidgetUtils } from './widget_util';
 
 /**
  * Opens the login screen with an empty phone number and password over everything; `reason`
  * tells the user why it opened by itself.
  */
 export function openLoginScreen(reason?: string): Promise<unknown> {
-  return widgetUtils.to(
+  return WidgetUtils.to(
     'UserLoginView',
     reason === undefined ? { phone: '', password: '' } : { phone: '', password: '', reason },
   );

@@ -3,7 +3,7 @@ import { busyActions } from '../platform/busy_actions';
 import { QmSdk } from '../service/qm_sdk';
 import { openLoginScreen } from './login_screen';
 import { utils } from './util/utils';
-import { widgetUtils } from './widget_util';
+import { WidgetUtils } from './widget_util';
 
 /** Shortcuts to the screens that many places open. */
 export class NavigatorUtil {
@@ -12,11 +12,11 @@ export class NavigatorUtil {
   }
 
   static gotoUserRegPage(): Promise<unknown> {
-    return widgetUtils.to('UserRegView');
+    return WidgetUtils.to('UserRegView');
   }
 
   static gotoChangePwdPage(): Promise<unknown> {
-    return widgetUtils.to('ChangePwdView');
+    return WidgetUtils.to('ChangePwdView');
   }
 
   /**
@@ -27,7 +27,7 @@ export class NavigatorUtil {
     await busyActions.run('open-detail', async () => {
       const mayGoOn = await QmSdk.instance.checkTbAuth(() => void NavigatorUtil.gotoGoodsDetailPage(product));
       if (mayGoOn) {
-        void widgetUtils.to('ComGoodsDetailItem', { product });
+        void WidgetUtils.to('ComGoodsDetailItem', { product });
       } else {
         utils.showMessage('未获取到您的登录或授权信息');
       }

@@ -6,7 +6,7 @@ import { openLoginScreen } from '../common/login_screen';
 import { signInReturn } from '../common/sign_in_return';
 import { UserUtil } from '../common/util/user_utils';
 import { utils } from '../common/util/utils';
-import { widgetUtils } from '../common/widget_util';
+import { WidgetUtils } from '../common/widget_util';
 import { isJsonObject, JsonDouble, parseJson, stringifyJson } from '../common/util/json';
 import { accountRecordsFromJson, type AccountRecords } from '../model/account_records';
 import { wdrawalFromJson, type WithdrawalRecors } from '../model/acc_withdrawal_records';
@@ -289,7 +289,7 @@ export class QmSdk {
       '=&state=1&view=web&client_id=' +
       appKey;
     signInReturn.hold(then);
-    void widgetUtils.to('WebViewExample', { url: address, title: '淘宝授权' });
+    void WidgetUtils.to('WebViewExample', { url: address, title: '淘宝授权' });
     return false;
   }
 

@@ -1,7 +1,7 @@
 import { messageBar } from '../../platform/message_bar';
 import { clipboardOffers } from '../../provider/clipboard_offers';
 import { platform } from '../../platform/platform';
-import { type WidgetUtils, widgetUtils } from '../widget_util';
+import { WidgetUtils } from '../widget_util';
 import { describeError } from '../../platform/describe_error';
 
 /** Links, clipboard and messages, the same way on every screen. */
@@ -67,8 +67,8 @@ export class Utils {
     platform.systemChrome.enableOverlays();
   }
 
-  widgetUtils(): WidgetUtils {
-    return widgetUtils;
+  widgetUtils(): typeof WidgetUtils {
+    return WidgetUtils;
   }
 }
 

@@ -9,7 +9,7 @@ import { useCloseScreen, useScreenContext } from '../../platform/screen_context'
 import { favourites, footprints } from '../../provider/product_shelf';
 import { pictureForBox } from '../util/picture_size';
 import { utils } from '../util/utils';
-import { widgetUtils } from '../widget_util';
+import { WidgetUtils } from '../widget_util';
 import { BusyButton } from './busy_button';
 import { DetailEarning } from './detail_earning';
 import { DetailImagesWidget } from './detail_images_widget';
@@ -243,7 +243,7 @@ function DetailSideActions({
     const shortLink = couponLink?.coupon_click_url;
     if (!couponLink) return;
     if (!shortLink) return utils.showMessage('该商品暂无分享链接');
-    void widgetUtils.to('ProductPosterPage', { product, shortLink });
+    void WidgetUtils.to('ProductPosterPage', { product, shortLink });
   };
   return (
     <div className="detail-side-actions">

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { widgetUtils } from '../../common/widget_util';
+import { WidgetUtils } from '../../common/widget_util';
 import { ClickItem } from '../../common/widgets/click_item';
 import { RiseNumberText } from '../../common/widgets/rise_number_text';
 import { SettingsAppBar } from '../../common/widgets/settings_app_bar';
@@ -7,7 +7,7 @@ import { accountFigures } from './account_total';
 import './account.css';
 
 const open = (name: 'WithdrawalPage' | 'AccDetailRecordsHome' | 'WithdrawalRecordsPage') =>
-  void widgetUtils.to(name);
+  void WidgetUtils.to(name);
 
 /** The money card (balance, total earned, points) and the ways on to withdrawal and the records. */
 export function AccountPage({ accountTotal }: { accountTotal: string }) {

@@ -1,5 +1,5 @@
 import { EmptyView } from '../../common/widgets/empty_view';
-import { widgetUtils } from '../../common/widget_util';
+import { WidgetUtils } from '../../common/widget_util';
 import { EditePageHandle } from '../../common/widgets/edite_page_handle';
 import { ExtendedImageWidget } from '../../common/widgets/extended_image_widget';
 import { TopBar } from '../../common/widgets/top_bar';
@@ -11,7 +11,7 @@ import './category_index_page.css';
 function openGoodsList(subCategory: SubCategory): void {
   const categories = categoryRiverpod();
   const category = categories.current;
-  void widgetUtils.to('GoodsList', {
+  void WidgetUtils.to('GoodsList', {
     category,
     subCategory,
     index: categories.getIndexWithCategory(category),

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { widgetUtils } from '../../common/widget_util';
+import { WidgetUtils } from '../../common/widget_util';
 import { useWatch } from '../../platform/notifier';
 import { categoryRiverpod } from '../../provider/category_riverpod';
 
@@ -11,7 +11,7 @@ export interface BottomCategoryTabsProps {
 /** The top categories of the goods list, the chosen one on a pink bubble. */
 export function BottomCategoryTabs({ onTap, initialIndex }: BottomCategoryTabsProps) {
   const categories = useWatch(categoryRiverpod());
-  const tabs = widgetUtils.categoryTabs(categories.list);
+  const tabs = WidgetUtils.categoryTabs(categories.list);
   const [selected, setSelected] = useState(initialIndex);
   const strip = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {

@@ -1,4 +1,4 @@
-import { widgetUtils } from '../../common/widget_util';
+import { WidgetUtils } from '../../common/widget_util';
 import { GridMenuModel } from '../../model/grid_menu_model';
 import { JtkSdk } from '../../service/jtk_sdk';
 import { openPartnerLink } from './outside_links';
@@ -6,10 +6,10 @@ import { openPartnerLink } from './outside_links';
 /** The five entries of the home menu, in their order. */
 export const gridMenuModles: readonly GridMenuModel[] = [
   new GridMenuModel('热销榜', '/assets/svg/phb.svg', () => {
-    void widgetUtils.to('HotProductIndexHome');
+    void WidgetUtils.to('HotProductIndexHome');
   }),
   new GridMenuModel('9.9包邮', '/assets/svg/home_icon_by.svg', () => {
-    void widgetUtils.to('JiujiuIndexHome');
+    void WidgetUtils.to('JiujiuIndexHome');
   }),
   new GridMenuModel('京东自营', '/assets/svg/home_icon_jd.svg', () => {
     void openPartnerLink((sid) => JtkSdk.instance.getJd(sid));

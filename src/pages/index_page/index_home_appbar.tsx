@@ -1,4 +1,4 @@
-import { widgetUtils } from '../../common/widget_util';
+import { WidgetUtils } from '../../common/widget_util';
 import { useWatch } from '../../platform/notifier';
 import { categoryRiverpod } from '../../provider/category_riverpod';
 import { SAppBarSearch } from '../search/appbar_search';
@@ -7,7 +7,7 @@ const hint = '输入关键字,例如:"拖鞋"';
 
 /** Opens the search screen, empty. */
 export function navTo(): void {
-  void widgetUtils.to('SearchPage', { value: '' });
+  void WidgetUtils.to('SearchPage', { value: '' });
 }
 
 /** Tab i ≥ 1 opens the goods list of category i − 1; "全部" is the feed itself. */
@@ -17,7 +17,7 @@ export function openCategoryTab(position: number): void {
   const category = categories.list[position - 1];
   if (!category) return;
   const index = categories.getIndexWithCategory(category);
-  void widgetUtils.to('GoodsList', { category, subCategory: null, index });
+  void WidgetUtils.to('GoodsList', { category, subCategory: null, index });
 }
 
 /** The home app bar: a search box that only opens the search screen, and the category strip. */
@@ -36,7 +36,7 @@ export function IndexHomeAppbar() {
 
 function CategoryStrip() {
   const categories = useWatch(categoryRiverpod());
-  const tabs = ['全部', ...widgetUtils.categoryTabs(categories.list)];
+  const tabs = ['全部', ...WidgetUtils.categoryTabs(categories.list)];
   return (
     <div className="index-strip-box">
       <div className="index-strip" role="tablist" aria-label="分类">

@@ -1,6 +1,6 @@
 import { limitGraphemes } from '../../common/util/text_input';
 import { utils } from '../../common/util/utils';
-import { widgetUtils } from '../../common/widget_util';
+import { WidgetUtils } from '../../common/widget_util';
 import { platform } from '../../platform/platform';
 import { clipboardOffers } from '../../provider/clipboard_offers';
 import { searchHistory } from '../../provider/search_history';
@@ -16,7 +16,7 @@ export function searchFor(typed: string): void {
   const words = limitGraphemes(typed, SEARCH_WORDS_MAX);
   searchHistory().add(words);
   void searchRiverpod().loadData(words);
-  void widgetUtils.to('SearchListIndex', { value: words });
+  void WidgetUtils.to('SearchListIndex', { value: words });
 }
 
 /** Another search from the results screen's own bar: the results are replaced in place. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { widgetUtils } from '../../common/widget_util';
+import { WidgetUtils } from '../../common/widget_util';
 import { TopBar } from '../../common/widgets/top_bar';
 import { loginController } from '../../controller/login_controller';
 import { useBusy } from '../../platform/busy_actions';
@@ -27,23 +27,22 @@ import { UserIndexHeader } from './user_index_header';
 import './user_index.css';
 
 function open(destination: MeDestination): void {
-  const widgets = widgetUtils;
   switch (destination.screen) {
     case 'orders':
-      return void widgets.to('MyOrderHomePage');
+      return void WidgetUtils.to('MyOrderHomePage');
     case 'account':
-      return void widgets.to('AccountPage', { accountTotal: destination.accountTotal });
+      return void WidgetUtils.to('AccountPage', { accountTotal: destination.accountTotal });
     case 'team':
-      return void widgets.to('MyTeamPage');
+      return void WidgetUtils.to('MyTeamPage');
     case 'loginPassword':
-      return void widgets.to('ChangePwdView');
+      return void WidgetUtils.to('ChangePwdView');
     case 'securityPassword':
-      return void widgets.to('TradePassword');
+      return void WidgetUtils.to('TradePassword');
     case 'invite':
-      return void widgets.to('QSHomePage', { code: destination.code });
+      return void WidgetUtils.to('QSHomePage', { code: destination.code });
     case 'favourites':
     case 'footprints':
-      return void widgets.to('SavedProductsPage', { kind: destination.screen });
+      return void WidgetUtils.to('SavedProductsPage', { kind: destination.screen });
   }
 }
 
@@ -55,7 +54,7 @@ export function UserIndexPage({ calls = backendMeCalls }: { calls?: MeCalls }) {
   const tools = toolsGrid(controller.isLogin);
   const nicknameSending = useBusy('nickname');
   const editNickname = async () => {
-    const text = await widgetUtils.to('InputTextPage', {
+    const text = await WidgetUtils.to('InputTextPage', {
       title: '修改昵称',
       initialText: controller.userObj.nickname ?? '',
       keyboardType: 'text',

@@ -1,4 +1,4 @@
-import { widgetUtils } from '../../../common/widget_util';
+import { WidgetUtils } from '../../../common/widget_util';
 import { config } from '../../../config';
 import { loginController } from '../../../controller/login_controller';
 import { useWatch } from '../../../platform/notifier';
@@ -8,7 +8,7 @@ import './login.css';
 export function AgreementLine() {
   const controller = useWatch(loginController());
   const open = (path: string, title: string) =>
-    void widgetUtils.to('CommonWebViewPage', { url: config.resourceHost + path, title });
+    void WidgetUtils.to('CommonWebViewPage', { url: config.resourceHost + path, title });
   return (
     <div className="login-agreement">
       <button
