@@ -6,16 +6,58 @@ import tseslint from 'typescript-eslint';
 
 const sourceExtensions = ['.ts', '.tsx', '.js', '.mjs'];
 
-/** The screens, the route table and the root: what the layers below the pages never import. */
-const aboveThePages = [
-  'src/pages',
-  'src/route_table.tsx',
-  'src/my_app.tsx',
-  'src/main.tsx',
-  'src/app.tsx',
-  'src/ad.tsx',
+/**
+ * The app's layers, bottom to top: each imports only from the layers below it and from its own.
+ * `root` is the start-up, the shells and the route table, which wire everything together.
+ */
+const layers = [
+  { name: 'lib', paths: ['src/lib', 'src/config.ts'] },
+  { name: 'platform', paths: ['src/platform', 'src/start_page'] },
+  { name: 'model', paths: ['src/model'] },
+  { name: 'navigation', paths: ['src/navigation'] },
+  { name: 'controller', paths: ['src/controller'] },
+  { name: 'service', paths: ['src/service'] },
+  { name: 'provider', paths: ['src/provider'] },
+  { name: 'common', paths: ['src/common'] },
+  { name: 'pages', paths: ['src/pages'] },
+  {
+    name: 'root',
+    paths: [
+      'src/main.tsx',
+      'src/my_app.tsx',
+      'src/app.tsx',
+      'src/ad.tsx',
+      'src/route_table.tsx',
+      'src/global_bind.ts',
+      'src/early_start.ts',
+      'src/start_loads.ts',
+      'src/field_reports.ts',
+    ],
+  },
 ];
-const belowThePages = ['platform', 'model', 'navigation', 'controller', 'service', 'provider', 'common'];
+
+const layerZones = layers.slice(0, -1).map((layer, index) => {
+  const above = layers.slice(index + 1);
+  return {
+    target: layer.paths,
+    from: above.flatMap((upper) => upper.paths),
+    message: `${layer.name} sits below ${above.map((upper) => upper.name).join(', ')}: pass the dependency in or move the piece down`,
+  };
+});
+
+/** A test may drive its layer through the ones above it, but never through a screen or the root. */
+const screensAndRoot = layers.slice(-2).flatMap((layer) => layer.paths);
+const testZones = layers.slice(0, -2).map((layer) => ({
+  target: layer.paths,
+  from: screensAndRoot,
+  message: 'the tests below the pages open screens by route name, they never import them',
+}));
+
+const routeTableZone = {
+  target: ['src/pages', 'src/app.tsx', 'src/ad.tsx', 'src/main.tsx'],
+  from: 'src/route_table.tsx',
+  message: 'only the root (my_app.tsx) draws routes from the table',
+};
 
 /** antd-mobile's pieces that lie over a screen until closed. */
 const overlayComponents = [
@@ -65,7 +107,7 @@ export default tseslint.config(
     },
   },
   {
-    // The app never reaches into the stand-in server, and the server never into app screens.
+    // The app never reaches into the stand-in server; what both use lives in shared/.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -75,20 +117,27 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         {
-          zones: [
-            ...belowThePages.map((layer) => ({
-              target: `src/${layer}`,
-              from: aboveThePages,
-              message: 'the layers below the pages open screens by route name, they never import them',
-            })),
-            {
-              target: ['src/pages', 'src/app.tsx', 'src/ad.tsx', 'src/main.tsx'],
-              from: 'src/route_table.tsx',
-              message: 'only the root (my_app.tsx) draws routes from the table',
-            },
-          ],
+          zones: [...layerZones, routeTableZone],
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...testZones, routeTableZone] }] },
+  },
+  {
+    // The stand-in answers as the real backend would: it knows the app only through shared/.
+    files: ['server/**/*.{ts,mjs}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['**/src/**', '**/e2e/**'] }],
+    },
+  },
+  {
+    // What both sides use stands on its own.
+    files: ['shared/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['**/src/**', '**/server/**', '**/e2e/**'] }],
     },
   },
   {

@@ -198,7 +198,7 @@ export default defineConfig(({ mode }) => ({
     ? { proxy: Object.fromEntries(standInPrefixes.map((prefix) => [prefix, { target: standIn }])) }
     : undefined,
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'shared/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
     testTimeout: 15000,

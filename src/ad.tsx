@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { SPUtil } from './common/util/sp_utils';
+import { SPUtil } from './model/sp_utils';
 import { ProtocolModel } from './pages/xieyi/protocol_model';
 import { platform } from './platform/platform';
 import { innerNavigator } from './navigation/navigators';

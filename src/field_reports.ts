@@ -1,4 +1,4 @@
-import { UserUtil } from './common/util/user_utils';
+import { UserUtil } from './model/user_utils';
 import { config } from './config';
 import { innerNavigator, outerNavigator } from './navigation/navigators';
 import { describeError } from './platform/describe_error';

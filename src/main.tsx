@@ -1,6 +1,6 @@
 import './early_start';
 import { createRoot } from 'react-dom/client';
-import { utils } from './common/util/utils';
+import { utils } from './common/utils';
 import { MyApp } from './my_app';
 import { allBoxNames, boxStore } from './platform/box_store';
 import { forgetEarlyAnswers } from './platform/early_answers';
@@ -12,6 +12,15 @@ import './styles.css';
 import { describeError } from './platform/describe_error';
 import { letPageSplashWordRestOnTap, prepareFirstStart } from './ad';
 import { installFieldReports } from './field_reports';
+import { handSightingsTo } from './service/qm_sdk';
+
+// Kept products met in an answer bring their remembered prices up to date, after the answer has
+// been handed on and without the lists' code on the first load. Handed in before any answer lands.
+handSightingsTo((products) => {
+  import('./provider/product_shelf')
+    .then(({ noticeSightings }) => noticeSightings(products))
+    .catch((error: unknown) => console.warn('seen prices not noted', describeError(error)));
+});
 
 /** The backend's base URL is set and the first tab's data asked already (`early_start`). */
 async function main(): Promise<void> {

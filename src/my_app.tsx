@@ -14,7 +14,7 @@ import { MessageBarHost } from './platform/message_bar_view';
 import { NavigatorView } from './platform/navigator_view';
 import { attachOverlayEdgeSwipe } from './platform/overlay_edge_swipe';
 import { indexRiverpod } from './provider/index_riverpod';
-import { GlobalBindings } from './service/global_bind';
+import { GlobalBindings } from './global_bind';
 import { drawRoute, prefetchableScreens, swipesBack } from './route_table';
 
 /**

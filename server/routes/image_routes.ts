@@ -5,7 +5,7 @@ import type { AppEnv, Deps } from '../http/context';
 import { avatarPicture, categoryIcon, meBannerPicture, qrPicture } from '../images/pictures';
 import { CARD_PICTURE_PX, productPictureSvg, VIEW_PICTURE_PX } from '../images/product_pictures';
 import { renderPng } from '../images/svg_render';
-import { PICTURE_SIZES } from '../../src/common/util/picture_size';
+import { PICTURE_SIZES } from '../../shared/picture_size';
 import { bannerPicture, posterPicture, type DrawnPicture } from '../images/text_pictures';
 
 /**

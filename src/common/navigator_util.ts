@@ -1,9 +1,9 @@
 import type { Product } from '../model/product_model';
 import { busyActions } from '../platform/busy_actions';
 import { QmSdk } from '../service/qm_sdk';
-import { openLoginScreen } from './login_screen';
-import { utils } from './util/utils';
-import { WidgetUtils } from './widget_util';
+import { openLoginScreen } from '../navigation/login_screen';
+import { utils } from './utils';
+import { WidgetUtils } from '../navigation/widget_util';
 
 /** Shortcuts to the screens that many places open. */
 export class NavigatorUtil {

@@ -1,4 +1,4 @@
-import { AuthInterceptor } from '../common/network/auth_interceptor';
+import { AuthInterceptor } from './auth_interceptor';
 import type { HttpClient } from '../platform/http_client';
 
 export class AppController {

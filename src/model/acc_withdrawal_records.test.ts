@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stringifyJson } from '../common/util/json';
+import { stringifyJson } from '../lib/json';
 import { wdrawalFromJson } from './acc_withdrawal_records';
 import { DecodeError } from './decode';
 

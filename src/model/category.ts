@@ -1,4 +1,4 @@
-import type { JsonObject } from '../common/util/json';
+import type { JsonObject } from '../lib/json';
 import { decodeJsonText, listOf, optInt, optText, record, type RecordInit, reqList, ROOT } from './decode';
 
 /** A sub-category; its "tb_cid" goes into the search query. */

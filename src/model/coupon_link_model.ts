@@ -1,4 +1,4 @@
-import type { JsonObject } from '../common/util/json';
+import type { JsonObject } from '../lib/json';
 import { anyText, decodeJsonText, optInt, optText, record, type RecordInit, ROOT } from './decode';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDouble, parseJson, type JsonObject } from '../common/util/json';
+import { JsonDouble, parseJson, type JsonObject } from '../lib/json';
 import {
   anyText,
   decodeJsonText,

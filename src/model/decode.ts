@@ -5,8 +5,8 @@ import {
   parseJson,
   type JsonObject,
   type JsonValue,
-} from '../common/util/json';
-import { NumberFormatError, parseDouble } from '../common/util/number_format';
+} from '../lib/json';
+import { NumberFormatError, parseDouble } from '../lib/number_format';
 
 /** A JSON answer that does not fit the record it should become; the message names the key path. */
 export class DecodeError extends Error {

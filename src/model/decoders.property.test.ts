@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { isJsonObject, JsonDouble, parseJson, stringifyJson, type JsonValue } from '../common/util/json';
+import { isJsonObject, JsonDouble, parseJson, stringifyJson, type JsonValue } from '../lib/json';
 import {
   BaseJtkResponseDto,
   BaseResponseDto,

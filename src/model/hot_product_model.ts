@@ -1,4 +1,4 @@
-import type { JsonObject } from '../common/util/json';
+import type { JsonObject } from '../lib/json';
 import { anyText, decodeJsonText, optInt, optText, record, type RecordInit, reqList, ROOT } from './decode';
 
 /** One ranked product of the hot-sales list. All texts but "min_buy" (text form) and the four presale times. */

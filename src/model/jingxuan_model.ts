@@ -1,4 +1,4 @@
-import type { JsonObject } from '../common/util/json';
+import type { JsonObject } from '../lib/json';
 import { decodeJsonText, optInt, optText, record, type RecordInit, reqList, ROOT } from './decode';
 
 /** One share post of the friends-circle feed; every member is a text. */

@@ -1,4 +1,4 @@
-import { JsonDouble, type JsonObject } from '../common/util/json';
+import { JsonDouble, type JsonObject } from '../lib/json';
 import {
   decodeJsonText,
   doubleJson,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stringifyJson } from '../common/util/json';
+import { stringifyJson } from '../lib/json';
 import { DecodeError } from './decode';
 import { Product, productListFromJson } from './product_model';
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../common/util/json';
+import type { JsonObject } from '../lib/json';
 import { anyText, decodeJsonText, optInt, optRecord, optText, record, ROOT, type RecordInit } from './decode';
 
 /** The user who invited this one. */

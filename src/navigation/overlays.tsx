@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { navigation } from './navigators';
 // Dialog.show draws through the render function set up there; no dialog is on the first screen,
 // so that is done here, out of the first load
-import '../common/antd_setup';
+import './antd_setup';
 
 /**
  * Gives a shown-or-hidden overlay (sheet, popup, picker, viewer) a step in the back history

@@ -1,4 +1,4 @@
-import { parseJson, stringifyJson } from '../common/util/json';
+import { parseJson, stringifyJson } from '../lib/json';
 import { type Box, boxStore } from '../platform/box_store';
 
 const storageKey = 'clipboardOffered';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Product, ProductListResult } from '../model/product_model';
 import { favouriteRefreshBatch, favouriteRefreshIntervalMs, FavouritePrices } from './favourite_prices';
-import type { ProductListParam } from './params/product_list_param';
+import type { ProductListParam } from '../model/params/product_list_param';
 import { favourites, priceMemory } from './product_shelf';
 
 const product = (id: number, price: string) =>

@@ -3,7 +3,7 @@ import { type Box, boxStore } from '../platform/box_store';
 import { describeError } from '../platform/describe_error';
 import { lazySingleton } from '../platform/lazy_singleton';
 import { QmSdk } from '../service/qm_sdk';
-import { ProductListParam } from './params/product_list_param';
+import { ProductListParam } from '../model/params/product_list_param';
 import { favourites, type ProductShelf, productKey } from './product_shelf';
 
 /** Prices do not move by the minute; the backend is asked no more often than this. */

@@ -5,7 +5,7 @@ import { QmSdk } from '../service/qm_sdk';
 import { categoryRiverpod } from './category_riverpod';
 import { PagedList } from './paged_list';
 import type { Page } from './paging';
-import { ProductListParam } from './params/product_list_param';
+import { ProductListParam } from '../model/params/product_list_param';
 
 type ProductSource = () => Pick<QmSdk, 'getIndexProductList'>;
 

@@ -6,7 +6,7 @@ import { QmSdk } from '../service/qm_sdk';
 import { categoryTree } from './category_tree';
 import { PagedList } from './paged_list';
 import type { Page } from './paging';
-import { ProductListParam } from './params/product_list_param';
+import { ProductListParam } from '../model/params/product_list_param';
 import type { StoreStep } from './store_step';
 
 type FeedSource = () => Pick<QmSdk, 'getCategorys' | 'getIndexProductList'>;

@@ -3,7 +3,7 @@ import { lazySingleton } from '../platform/lazy_singleton';
 import { QmSdk } from '../service/qm_sdk';
 import { PagedList } from './paged_list';
 import type { Page } from './paging';
-import { ProductListParam } from './params/product_list_param';
+import { ProductListParam } from '../model/params/product_list_param';
 
 type ProductSource = () => Pick<QmSdk, 'getIndexProductList'>;
 

@@ -1,4 +1,4 @@
-import { utils } from '../common/util/utils';
+import { messageBar } from '../platform/message_bar';
 import type { CpsOrderVos } from '../model/order_product_model';
 import { lazySingleton } from '../platform/lazy_singleton';
 import { QmSdk } from '../service/qm_sdk';
@@ -19,7 +19,7 @@ export class MyOrderProductRiverpod extends PagedList<CpsOrderVos, number> {
 
   constructor(
     private readonly source: OrderSource = () => QmSdk.instance,
-    private readonly showMessage: (message: string) => void = (message) => utils.showMessage(message),
+    private readonly showMessage: (message: string) => void = (message) => messageBar.show(message),
   ) {
     super(() => firstPage, 'order');
   }

@@ -9,7 +9,7 @@ import { HotProductRiverpod } from './hot_product_riverpod';
 import { JiujiuRiverpod } from './jiujiu_riverpod';
 import { MyOrderProductRiverpod } from './my_order_product_riverpod';
 import { type Page, Paging } from './paging';
-import type { AccountRecordsParam } from './params/account_records_param';
+import type { AccountRecordsParam } from '../model/params/account_records_param';
 import { SearchRiverpod } from './search_riverpod';
 import { UserAccountRecordsRiverpod } from './user_account_records_riverpod';
 

@@ -1,4 +1,4 @@
-import { roundTwo } from '../common/util/number_format';
+import { roundTwo } from '../lib/number_format';
 import { type Box, boxStore } from '../platform/box_store';
 import { Notifier } from '../platform/notifier';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stringifyJson } from '../common/util/json';
+import { stringifyJson } from '../lib/json';
 import { Product } from '../model/product_model';
 import { boxStore } from '../platform/box_store';
 import { ProductShelf, productKey } from './product_shelf';

@@ -1,5 +1,5 @@
-import { isJsonObject, JsonDouble, parseJson, stringifyJson, type JsonValue } from '../common/util/json';
-import { productFigures } from '../common/widgets/goods_card_rules';
+import { isJsonObject, JsonDouble, parseJson, stringifyJson, type JsonValue } from '../lib/json';
+import { productFigures } from '../model/goods_card_rules';
 import { Product } from '../model/product_model';
 import { record } from '../model/decode';
 import { type Box, boxStore } from '../platform/box_store';

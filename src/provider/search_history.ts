@@ -1,4 +1,4 @@
-import { parseJson, stringifyJson } from '../common/util/json';
+import { parseJson, stringifyJson } from '../lib/json';
 import { type Box, boxStore } from '../platform/box_store';
 import { lazySingleton } from '../platform/lazy_singleton';
 import { Notifier } from '../platform/notifier';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AccountRecord, AccountRecords } from '../model/account_records';
-import type { AccountRecordsParam } from './params/account_records_param';
+import type { AccountRecordsParam } from '../model/params/account_records_param';
 import { UserAccountRecordsRiverpod } from './user_account_records_riverpod';
 
 interface Asked {

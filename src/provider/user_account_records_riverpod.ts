@@ -3,7 +3,7 @@ import { lazySingleton } from '../platform/lazy_singleton';
 import { QmSdk } from '../service/qm_sdk';
 import { PagedList } from './paged_list';
 import type { Page } from './paging';
-import { AccountRecordsParam } from './params/account_records_param';
+import { AccountRecordsParam } from '../model/params/account_records_param';
 
 const pageSize = 10;
 const kinds = ['01', '02'] as const;

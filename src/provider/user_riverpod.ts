@@ -1,5 +1,5 @@
 import { type LoginController, loginController } from '../controller/login_controller';
-import { UserUtil } from '../common/util/user_utils';
+import { UserUtil } from '../model/user_utils';
 import { boxStore } from '../platform/box_store';
 import { lazySingleton } from '../platform/lazy_singleton';
 import { Notifier } from '../platform/notifier';

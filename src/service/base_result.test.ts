@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDouble, stringifyJson } from '../common/util/json';
+import { JsonDouble, stringifyJson } from '../lib/json';
 import { DecodeError } from '../model/decode';
 import { baseJtkResultFromJson, baseResultFromJson } from './base_result';
 

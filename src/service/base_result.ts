@@ -6,7 +6,7 @@ import {
   stringifyJson,
   type JsonObject,
   type JsonValue,
-} from '../common/util/json';
+} from '../lib/json';
 import { decodeJsonText, optInt, optText, record, ROOT, type RecordInit } from '../model/decode';
 
 /** A JSON string is kept as it is; anything else as the JSON it came as, so a missing value is "null". */

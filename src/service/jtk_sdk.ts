@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { isJsonObject, parseJson } from '../common/util/json';
+import { isJsonObject, parseJson } from '../lib/json';
 import { NetworkUtils } from './network_utils';
 
 type Partner = { endpoint: string; type: string; member: string };

@@ -1,6 +1,5 @@
-import { utils } from '../common/util/utils';
 import { boxStore } from '../platform/box_store';
-import { messageDurationMs } from '../platform/message_bar';
+import { messageBar, messageDurationMs } from '../platform/message_bar';
 
 /** The public reads the home needs; nothing of a user's account is ever kept here. */
 export type KeptRead = 'returnScale' | 'categories' | 'banners' | 'homeFeed';
@@ -29,7 +28,7 @@ class OfflineNotice {
   show(): void {
     if (this.shownAt !== null) return;
     this.shownAt = this.now();
-    utils.showMessage(OFFLINE_MESSAGE);
+    messageBar.show(OFFLINE_MESSAGE);
   }
 
   /** A transport message right after the notice says the same thing again. */

@@ -1,7 +1,7 @@
 import { config } from '../config';
-import { openLoginScreenOnce } from '../common/login_screen';
-import { utils } from '../common/util/utils';
-import { stringifyJson, type JsonValue } from '../common/util/json';
+import { openLoginScreenOnce } from '../navigation/login_screen';
+import { messageBar } from '../platform/message_bar';
+import { stringifyJson, type JsonValue } from '../lib/json';
 import { loginController } from '../controller/login_controller';
 import { boxStore } from '../platform/box_store';
 import { NETWORK_FAILURE_TEXT } from '../platform/error_boundary';
@@ -86,7 +86,7 @@ export class NetworkUtils {
     if (envelope.code === 1) return this.succeeded(envelope.value, kept);
     if (this.endsExpiredLogin(envelope)) return '';
     if (refusal === 'quiet') this.errorHandle(envelope.code, envelope.msg);
-    else utils.showMessage(String(envelope.msg));
+    else messageBar.show(String(envelope.msg));
     return stringifyJson(envelope.toJson());
   }
 
@@ -103,7 +103,7 @@ export class NetworkUtils {
     const envelope = baseResultFromJson(sent.body);
     if (envelope.code === 1) return envelope.value;
     if (this.endsExpiredLogin(envelope)) return '';
-    utils.showMessage(String(envelope.msg));
+    messageBar.show(String(envelope.msg));
     this.errorHandle(envelope.code, envelope.msg);
     return '';
   }
@@ -120,7 +120,7 @@ export class NetworkUtils {
   }
 
   formatError(error: HttpError): void {
-    if (!offlineNotice.silences()) utils.showMessage(transportMessages[error.kind]);
+    if (!offlineNotice.silences()) messageBar.show(transportMessages[error.kind]);
   }
 
   errorHandle(code: number | null, msg: string | null): void {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config, useOrigin } from '../config';
 import { loginController } from '../controller/login_controller';
-import { AccountRecordsParam } from '../provider/params/account_records_param';
+import { AccountRecordsParam } from '../model/params/account_records_param';
 import { boxStore } from '../platform/box_store';
 import type { FakePlatform } from '../test_support/fake_platform';
 import { platform } from '../platform/platform';
@@ -9,14 +9,14 @@ import { outerNavigator } from '../navigation/navigators';
 import { userModel } from '../provider/user_riverpod';
 import { makeRsaPair } from '../test_support/rsa_pair';
 import { startScriptedServer, type ScriptedAnswer } from '../test_support/scripted_server';
-import { AuthInterceptor } from '../common/network/auth_interceptor';
+import { AuthInterceptor } from '../controller/auth_interceptor';
 import { NetworkUtils } from './network_utils';
-import { QmSdk } from './qm_sdk';
+import { handSightingsTo, QmSdk } from './qm_sdk';
 import { shownMessages } from '../test_support/shown_messages';
-import { signInReturn } from '../common/sign_in_return';
+import { signInReturn } from '../navigation/sign_in_return';
 import { Product } from '../model/product_model';
-import { ProductListParam } from '../provider/params/product_list_param';
-import { favourites, priceMemory } from '../provider/product_shelf';
+import { ProductListParam } from '../model/params/product_list_param';
+import { favourites, noticeSightings, priceMemory } from '../provider/product_shelf';
 
 const pair = makeRsaPair(1024);
 let answers: Record<string, ScriptedAnswer> = {};
@@ -307,6 +307,8 @@ describe('back to what the user tapped', () => {
 });
 
 describe('prices seen in a list', () => {
+  // what the app's start hands in, without its lazy load
+  beforeAll(() => handSightingsTo(noticeSightings));
   const listing = (price: string) =>
     ok({
       total_results: 1,

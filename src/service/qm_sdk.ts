@@ -1,13 +1,13 @@
 import { config } from '../config';
 import { AppController } from '../controller/app_controller';
 import { loginController } from '../controller/login_controller';
-import { AesUtil } from '../common/network/aes_util';
-import { openLoginScreen } from '../common/login_screen';
-import { signInReturn } from '../common/sign_in_return';
-import { UserUtil } from '../common/util/user_utils';
-import { utils } from '../common/util/utils';
-import { WidgetUtils } from '../common/widget_util';
-import { isJsonObject, JsonDouble, parseJson, stringifyJson } from '../common/util/json';
+import { AesUtil } from './aes_util';
+import { openLoginScreen } from '../navigation/login_screen';
+import { signInReturn } from '../navigation/sign_in_return';
+import { UserUtil } from '../model/user_utils';
+import { messageBar } from '../platform/message_bar';
+import { WidgetUtils } from '../navigation/widget_util';
+import { isJsonObject, JsonDouble, parseJson, stringifyJson } from '../lib/json';
 import { accountRecordsFromJson, type AccountRecords } from '../model/account_records';
 import { wdrawalFromJson, type WithdrawalRecors } from '../model/acc_withdrawal_records';
 import { activityFromJson, type Activity } from '../model/activity_model';
@@ -20,8 +20,8 @@ import { userOrderListFromJson, type UserOrder } from '../model/order_product_mo
 import { type Product, productListFromJson, type ProductListResult } from '../model/product_model';
 import { User } from '../model/user';
 import { platform } from '../platform/platform';
-import type { AccountRecordsParam } from '../provider/params/account_records_param';
-import type { ProductListParam } from '../provider/params/product_list_param';
+import type { AccountRecordsParam } from '../model/params/account_records_param';
+import type { ProductListParam } from '../model/params/product_list_param';
 import { paths } from './api_paths';
 import { baseResultFromJson, isFailureEnvelope } from './base_result';
 import { lastAnswer } from './last_answers';
@@ -49,15 +49,21 @@ async function endSessionQuietly(token: string): Promise<void> {
   }
 }
 
+type SightingsHandler = (products: readonly Product[]) => void;
+
+let sightingsHandler: SightingsHandler = () => undefined;
+
 /**
- * Kept products met in an answer bring their remembered prices up to date, after the answer has
- * been handed on and without the lists' code on the first load.
+ * Who brings kept products met in an answer up to date: the keeper of favourites sits above the
+ * clients, so the app's start hands it in.
  */
+export function handSightingsTo(handler: SightingsHandler): void {
+  sightingsHandler = handler;
+}
+
 function noticeSightingsLater(products: readonly Product[]): void {
   if (products.length === 0) return;
-  import('../provider/product_shelf')
-    .then(({ noticeSightings }) => noticeSightings(products))
-    .catch((error: unknown) => console.warn('seen prices not noted', describeError(error)));
+  sightingsHandler(products);
 }
 
 /** The app's client of its own backend: one method per operation. */
@@ -273,7 +279,7 @@ export class QmSdk {
     if (UserUtil.getHiveUser().tbRelationId !== null) return true;
     const text = await this.getTbAuthCode();
     if (text === '') {
-      utils.showMessage('获取淘宝授权失败');
+      messageBar.show('获取淘宝授权失败');
       return true;
     }
     const param = parseJson(text);
@@ -319,7 +325,7 @@ export class QmSdk {
   private async changePassword(path: string, fields: JsonMap, confirm: boolean): Promise<boolean> {
     const text = await this.postEncrypted(path, fields);
     if (text !== 'null') return false;
-    if (confirm) utils.showMessage('操作成功');
+    if (confirm) messageBar.show('操作成功');
     return true;
   }
 }

@@ -1,6 +1,6 @@
 // Test helpers: backend calls whose answers a test hands out one by one, in any order.
 import { Product, ProductListResult } from '../model/product_model';
-import type { ProductListParam } from '../provider/params/product_list_param';
+import type { ProductListParam } from '../model/params/product_list_param';
 
 export interface PendingCall<A, R> {
   readonly args: A;

@@ -7,7 +7,7 @@ import { User } from '../../model/user';
 import { type FakePlatform, installFakePlatform } from '../../test_support/fake_platform';
 import { QmSdk } from '../../service/qm_sdk';
 import { renderAsScreen } from '../../test_support/screen_harness';
-import { UserUtil } from '../util/user_utils';
+import { UserUtil } from '../../model/user_utils';
 import { ComGoodsDetailItem } from './com_goods_detail_item';
 import { shownMessages } from '../../test_support/shown_messages';
 

@@ -7,15 +7,15 @@ import { useWatch } from '../../platform/notifier';
 import { platform } from '../../platform/platform';
 import { useCloseScreen, useScreenContext } from '../../platform/screen_context';
 import { favourites, footprints } from '../../provider/product_shelf';
-import { pictureForBox } from '../util/picture_size';
-import { utils } from '../util/utils';
-import { WidgetUtils } from '../widget_util';
+import { pictureForBox } from '../../../shared/picture_size';
+import { utils } from '../utils';
+import { WidgetUtils } from '../../navigation/widget_util';
 import { BusyButton } from './busy_button';
 import { DetailEarning } from './detail_earning';
 import { DetailImagesWidget } from './detail_images_widget';
 import { DrawableStartText } from './drawable_start_text';
 import { ExtendedImageWidget } from './extended_image_widget';
-import { MISSING_FIGURE } from './goods_card_rules';
+import { MISSING_FIGURE } from '../../model/goods_card_rules';
 import {
   COUPON_FAILED_MESSAGE,
   couponAmountLine,

@@ -2,7 +2,7 @@ import { type KeyboardEvent, memo } from 'react';
 import type { Product } from '../../model/product_model';
 import { NavigatorUtil } from '../navigator_util';
 import { CouponPriceWidget } from './coupon_price_widget';
-import { type GoodsCardView, productCardView } from './goods_card_rules';
+import { type GoodsCardView, productCardView } from '../../model/goods_card_rules';
 import { SimpleImage } from './simple_image';
 import './goods_card.css';
 

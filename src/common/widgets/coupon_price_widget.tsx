@@ -3,7 +3,7 @@ import {
   earningText,
   type PriceFigures,
   readReturnIntegralScale,
-} from './goods_card_rules';
+} from '../../model/goods_card_rules';
 import './goods_card.css';
 
 export type CouponPriceWidgetProps = PriceFigures;

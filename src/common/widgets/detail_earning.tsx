@@ -1,5 +1,5 @@
 import type { Product } from '../../model/product_model';
-import { earningText, productFigures, readReturnIntegralScale } from './goods_card_rules';
+import { earningText, productFigures, readReturnIntegralScale } from '../../model/goods_card_rules';
 import './detail_price_memory.css';
 
 /** The user's earning beside the detail's price: the very figure the product's card shows. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { utils } from '../util/utils';
+import { utils } from '../utils';
 import './com_goods_detail_item.css';
 
 /** One picture at the panel's width; a square stands in until its own height is known. */

@@ -1,4 +1,4 @@
-import { utils } from '../util/utils';
+import { utils } from '../utils';
 import { NetworkPicture } from './custom_loading';
 import './simple_image.css';
 

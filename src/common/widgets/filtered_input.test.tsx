@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'react';
 import { expect, it } from 'vitest';
-import { digitsOnly, limitGraphemes } from '../util/text_input';
+import { digitsOnly, limitGraphemes } from '../../lib/text_input';
 import { FilteredInput, type KeepEdit, keepFiltered } from './filtered_input';
 
 function Field({ keep }: { keep: KeepEdit }) {

@@ -4,9 +4,9 @@ import { DetailBaseDataResult } from '../../model/com_goods_detail_model';
 import type { Product } from '../../model/product_model';
 import type { User } from '../../model/user';
 import { QmSdk } from '../../service/qm_sdk';
-import { isJsonObject, parseJson } from '../util/json';
-import { UserUtil } from '../util/user_utils';
-import { utils } from '../util/utils';
+import { isJsonObject, parseJson } from '../../lib/json';
+import { UserUtil } from '../../model/user_utils';
+import { utils } from '../utils';
 
 export const NO_COUPON_TEXT = '无优惠券';
 export const TPWD_COPIED_MESSAGE = '复制成功,打开淘宝APP领取优惠券';

@@ -2,7 +2,7 @@ import type { Product } from '../../model/product_model';
 import { useWatch } from '../../platform/notifier';
 import { historicLow, type PricePoint } from '../../provider/price_memory';
 import { priceMemory, productKey } from '../../provider/product_shelf';
-import { afterCouponPriceText } from './goods_card_rules';
+import { afterCouponPriceText } from '../../model/goods_card_rules';
 import './detail_price_memory.css';
 
 const WIDTH = 96;

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { fixedTwo } from '../util/number_format';
+import { fixedTwo } from '../../lib/number_format';
 
 export interface RiseNumberTextProps {
   number: number;

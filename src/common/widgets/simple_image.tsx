@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { utils } from '../util/utils';
+import { utils } from '../utils';
 import { NetworkPicture } from './custom_loading';
 import './simple_image.css';
 

@@ -1,4 +1,4 @@
-import { simplePriceText } from './goods_card_rules';
+import { simplePriceText } from '../../model/goods_card_rules';
 import './goods_card.css';
 
 export interface SimplePriceProps {

@@ -1,4 +1,4 @@
-import { parseDouble } from '../util/number_format';
+import { parseDouble } from '../../lib/number_format';
 
 /** The text of a field and where its (collapsed) cursor stands. */
 export interface TextEditingValue {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { shortestForm } from '../../common/util/number_format';
+import { shortestForm } from '../../lib/number_format';
 import { EmptyView } from '../../common/widgets/empty_view';
 import { LoadingWidget } from '../../common/widgets/loading_widget';
 import { RefreshList } from '../../common/widgets/refresh_list';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { WidgetUtils } from '../../common/widget_util';
+import { WidgetUtils } from '../../navigation/widget_util';
 import { ClickItem } from '../../common/widgets/click_item';
 import { RiseNumberText } from '../../common/widgets/rise_number_text';
 import { SettingsAppBar } from '../../common/widgets/settings_app_bar';

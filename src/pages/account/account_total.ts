@@ -1,5 +1,5 @@
-import { isJsonObject, jsonTextForm, parseJson, type JsonObject } from '../../common/util/json';
-import { parseDouble } from '../../common/util/number_format';
+import { isJsonObject, jsonTextForm, parseJson, type JsonObject } from '../../lib/json';
+import { parseDouble } from '../../lib/number_format';
 
 export interface AccountFigures {
   balance: number;

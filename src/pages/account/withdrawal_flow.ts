@@ -1,6 +1,6 @@
 import { isFailureEnvelope } from '../../service/base_result';
-import { parseDouble } from '../../common/util/number_format';
-import { utils } from '../../common/util/utils';
+import { parseDouble } from '../../lib/number_format';
+import { utils } from '../../common/utils';
 import { describeError } from '../../platform/describe_error';
 
 export interface WithdrawalForm {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import '../../common/antd_setup';
+import '../../navigation/antd_setup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import type { ReactNode } from 'react';
 import { beforeEach, expect, it } from 'vitest';

@@ -1,4 +1,4 @@
-import { utils } from '../../common/util/utils';
+import { utils } from '../../common/utils';
 import type { RecordList, WithdrawalRecors } from '../../model/acc_withdrawal_records';
 import { Notifier } from '../../platform/notifier';
 import { type Page, Paging } from '../../provider/paging';

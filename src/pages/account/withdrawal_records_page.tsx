@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { shortestForm } from '../../common/util/number_format';
-import { utils } from '../../common/util/utils';
+import { shortestForm } from '../../lib/number_format';
+import { utils } from '../../common/utils';
 import { EmptyView } from '../../common/widgets/empty_view';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import { TopBar } from '../../common/widgets/top_bar';

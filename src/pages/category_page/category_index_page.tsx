@@ -1,5 +1,5 @@
 import { EmptyView } from '../../common/widgets/empty_view';
-import { WidgetUtils } from '../../common/widget_util';
+import { WidgetUtils } from '../../navigation/widget_util';
 import { EditePageHandle } from '../../common/widgets/edite_page_handle';
 import { ExtendedImageWidget } from '../../common/widgets/extended_image_widget';
 import { TopBar } from '../../common/widgets/top_bar';

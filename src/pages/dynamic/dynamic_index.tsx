@@ -6,7 +6,7 @@ import { LoadingWidget } from '../../common/widgets/loading_widget';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import { SimpleImage } from '../../common/widgets/simple_image';
 import { TopBar } from '../../common/widgets/top_bar';
-import { MISSING_FIGURE } from '../../common/widgets/goods_card_rules';
+import { MISSING_FIGURE } from '../../model/goods_card_rules';
 import type { JingxuanData } from '../../model/jingxuan_model';
 import { useWatch } from '../../platform/notifier';
 import { type PyqState, pyqState } from '../../provider/pyq_riverpod';

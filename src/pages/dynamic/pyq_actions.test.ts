@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserUtil } from '../../common/util/user_utils';
+import { UserUtil } from '../../model/user_utils';
 import { CouponLinkResult } from '../../model/coupon_link_model';
 import { JingxuanData } from '../../model/jingxuan_model';
 import { User } from '../../model/user';

@@ -1,6 +1,6 @@
 import { NO_COUPON_TEXT, relationSuffix, usableShortLink } from '../../common/widgets/goods_detail_load';
-import { UserUtil } from '../../common/util/user_utils';
-import { utils } from '../../common/util/utils';
+import { UserUtil } from '../../model/user_utils';
+import { utils } from '../../common/utils';
 import type { JingxuanData } from '../../model/jingxuan_model';
 import { platform } from '../../platform/platform';
 import { QmSdk } from '../../service/qm_sdk';

@@ -1,6 +1,6 @@
-import { MISSING_FIGURE, readDouble } from '../../common/widgets/goods_card_rules';
-import { isJsonObject, JsonDouble, parseJson } from '../../common/util/json';
-import { roundWhole, shortestForm } from '../../common/util/number_format';
+import { MISSING_FIGURE, readDouble } from '../../model/goods_card_rules';
+import { isJsonObject, JsonDouble, parseJson } from '../../lib/json';
+import { roundWhole, shortestForm } from '../../lib/number_format';
 import { boxStore } from '../../platform/box_store';
 
 /** Used when the splash screen has not stored a rebate scale yet. */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { WidgetUtils } from '../../common/widget_util';
+import { WidgetUtils } from '../../navigation/widget_util';
 import { useWatch } from '../../platform/notifier';
 import { categoryRiverpod } from '../../provider/category_riverpod';
 

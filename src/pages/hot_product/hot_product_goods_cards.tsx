@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { GoodsCardBody } from '../../common/widgets/com_widget_goods_cards';
-import { hotProductCardView } from '../../common/widgets/goods_card_rules';
+import { hotProductCardView } from '../../model/goods_card_rules';
 import type { Data } from '../../model/hot_product_model';
 
 /** The hot-sales form of the goods card: same layout, it answers a tap but opens nothing. */

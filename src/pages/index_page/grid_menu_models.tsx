@@ -1,4 +1,4 @@
-import { WidgetUtils } from '../../common/widget_util';
+import { WidgetUtils } from '../../navigation/widget_util';
 import { GridMenuModel } from '../../model/grid_menu_model';
 import { JtkSdk } from '../../service/jtk_sdk';
 import { openPartnerLink } from './outside_links';

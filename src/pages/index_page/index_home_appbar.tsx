@@ -1,4 +1,4 @@
-import { WidgetUtils } from '../../common/widget_util';
+import { WidgetUtils } from '../../navigation/widget_util';
 import { useWatch } from '../../platform/notifier';
 import { categoryRiverpod } from '../../provider/category_riverpod';
 import { SAppBarSearch } from '../search/appbar_search';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserUtil } from '../../common/util/user_utils';
+import { UserUtil } from '../../model/user_utils';
 import { User } from '../../model/user';
 import { installFakePlatform, type FakePlatform } from '../../test_support/fake_platform';
 import { loadingOverlay } from '../../platform/loading_overlay';

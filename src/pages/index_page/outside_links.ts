@@ -1,5 +1,5 @@
-import { UserUtil } from '../../common/util/user_utils';
-import { utils } from '../../common/util/utils';
+import { UserUtil } from '../../model/user_utils';
+import { utils } from '../../common/utils';
 import { loadingOverlay } from '../../platform/loading_overlay';
 import { describeError } from '../../platform/describe_error';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { UserUtil } from '../../common/util/user_utils';
-import { utils } from '../../common/util/utils';
+import { UserUtil } from '../../model/user_utils';
+import { utils } from '../../common/utils';
 import { EmptyView } from '../../common/widgets/empty_view';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import { TopBar } from '../../common/widgets/top_bar';

@@ -1,4 +1,4 @@
-import { shortestForm } from '../../common/util/number_format';
+import { shortestForm } from '../../lib/number_format';
 import type { CpsOrderVos } from '../../model/order_product_model';
 import { orderTabStatuses } from '../../provider/my_order_product_riverpod';
 

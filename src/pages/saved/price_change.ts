@@ -1,4 +1,4 @@
-import { roundTwo, shortestForm } from '../../common/util/number_format';
+import { roundTwo, shortestForm } from '../../lib/number_format';
 
 export type PriceChange = { kind: 'lower' | 'higher'; text: string };
 

@@ -1,5 +1,5 @@
 import { type FormEvent, type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { limitGraphemesAtCaret } from '../../common/util/text_input';
+import { limitGraphemesAtCaret } from '../../lib/text_input';
 import { FilteredInput, type KeepEdit } from '../../common/widgets/filtered_input';
 import { useCloseScreen, useScreenContext } from '../../platform/screen_context';
 import './appbar_search.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { utils } from '../../common/util/utils';
+import { utils } from '../../common/utils';
 import { ClipboardOffers } from '../../provider/clipboard_offers';
 import { offerCopiedShare, type OfferDeps } from './clipboard_offer';
 

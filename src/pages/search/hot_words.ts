@@ -1,4 +1,4 @@
-import { isJsonObject, jsonTextForm, parseJson } from '../../common/util/json';
+import { isJsonObject, jsonTextForm, parseJson } from '../../lib/json';
 
 export const hotWordsAsset = 'assets/json/hot_words.json';
 const shownWords = 10;

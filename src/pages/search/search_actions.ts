@@ -1,6 +1,6 @@
-import { limitGraphemes } from '../../common/util/text_input';
-import { utils } from '../../common/util/utils';
-import { WidgetUtils } from '../../common/widget_util';
+import { limitGraphemes } from '../../lib/text_input';
+import { utils } from '../../common/utils';
+import { WidgetUtils } from '../../navigation/widget_util';
 import { platform } from '../../platform/platform';
 import { clipboardOffers } from '../../provider/clipboard_offers';
 import { searchHistory } from '../../provider/search_history';

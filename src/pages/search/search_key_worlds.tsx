@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { utils } from '../../common/util/utils';
+import { utils } from '../../common/utils';
 import { hotWordsAsset, hotWordsFrom, placeholderWords } from './hot_words';
 import { describeError } from '../../platform/describe_error';
 

@@ -1,4 +1,4 @@
-import { utils } from '../../common/util/utils';
+import { utils } from '../../common/utils';
 import { platform } from '../../platform/platform';
 import { inviteLink, type MineInviteModel } from '../../provider/mine_invite_model';
 import { capturePngToByteData, type RenderPng } from './poster_capture';

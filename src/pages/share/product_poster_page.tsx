@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { utils } from '../../common/util/utils';
+import { utils } from '../../common/utils';
 import { couponAmountLine } from '../../common/widgets/goods_detail_load';
-import { simplePriceText } from '../../common/widgets/goods_card_rules';
+import { simplePriceText } from '../../model/goods_card_rules';
 import { BusyButton } from '../../common/widgets/busy_button';
 import { TopBar } from '../../common/widgets/top_bar';
 import { config } from '../../config';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { limitGraphemes } from '../../common/util/text_input';
+import { limitGraphemes } from '../../lib/text_input';
 import { FilteredInput, keepFiltered } from '../../common/widgets/filtered_input';
 import { TopBar } from '../../common/widgets/top_bar';
 import type { RouteParams } from '../../navigation/route_params';

@@ -1,6 +1,6 @@
 import { isFailureEnvelope } from '../../service/base_result';
-import { isJsonObject, parseJson } from '../../common/util/json';
-import { utils } from '../../common/util/utils';
+import { isJsonObject, parseJson } from '../../lib/json';
+import { utils } from '../../common/utils';
 import { config } from '../../config';
 import type { LoginController } from '../../controller/login_controller';
 import { User } from '../../model/user';

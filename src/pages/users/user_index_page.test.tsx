@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import '../../common/antd_setup';
+import '../../navigation/antd_setup';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { beforeEach, expect, it } from 'vitest';
 import { type LoginController, loginController } from '../../controller/login_controller';

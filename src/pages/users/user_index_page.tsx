@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { WidgetUtils } from '../../common/widget_util';
+import { WidgetUtils } from '../../navigation/widget_util';
 import { TopBar } from '../../common/widgets/top_bar';
 import { loginController } from '../../controller/login_controller';
 import { useBusy } from '../../platform/busy_actions';

@@ -7,7 +7,7 @@ import {
   readCallback,
 } from './tb_auth_callback';
 import { shownMessages } from '../../test_support/shown_messages';
-import { SignInReturn } from '../../common/sign_in_return';
+import { SignInReturn } from '../../navigation/sign_in_return';
 
 const callbackPage = 'http://127.0.0.1:8080/kpzhtml/tbauth.html';
 

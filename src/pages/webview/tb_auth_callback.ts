@@ -1,7 +1,7 @@
 import { isFailureEnvelope } from '../../service/base_result';
-import { utils } from '../../common/util/utils';
+import { utils } from '../../common/utils';
 import { describeError } from '../../platform/describe_error';
-import type { SignInReturn } from '../../common/sign_in_return';
+import type { SignInReturn } from '../../navigation/sign_in_return';
 
 /** An address as it may be logged: without its query (the OAuth code) and fragment. */
 export function addressForLog(address: string): string {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { signInReturn } from '../../common/sign_in_return';
+import { signInReturn } from '../../navigation/sign_in_return';
 import { TopBar } from '../../common/widgets/top_bar';
 import { config } from '../../config';
 import { restartAtSplash } from '../../navigation/navigators';

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { WidgetUtils } from '../../common/widget_util';
+import { WidgetUtils } from '../../navigation/widget_util';
 
 /** The consent dialog and the two agreement pages it opens above itself. */
 export class ProtocolModel {

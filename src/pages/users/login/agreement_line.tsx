@@ -1,4 +1,4 @@
-import { WidgetUtils } from '../../../common/widget_util';
+import { WidgetUtils } from '../../../navigation/widget_util';
 import { config } from '../../../config';
 import { loginController } from '../../../controller/login_controller';
 import { useWatch } from '../../../platform/notifier';

@@ -1,5 +1,5 @@
-import { UserUtil } from '../../../common/util/user_utils';
-import { utils } from '../../../common/util/utils';
+import { UserUtil } from '../../../model/user_utils';
+import { utils } from '../../../common/utils';
 import type { LoginController } from '../../../controller/login_controller';
 import { boxStore } from '../../../platform/box_store';
 import { busyActions } from '../../../platform/busy_actions';

@@ -1,5 +1,5 @@
-import { isJsonObject, parseJson } from '../../../common/util/json';
-import { digitsOnly, limitGraphemes, phoneDigits } from '../../../common/util/text_input';
+import { isJsonObject, parseJson } from '../../../lib/json';
+import { digitsOnly, limitGraphemes, phoneDigits } from '../../../lib/text_input';
 import { Notifier } from '../../../platform/notifier';
 
 export type KeyboardKind = 'text' | 'number' | 'phone';

@@ -1,4 +1,4 @@
-import { utils } from '../util/utils';
+import { platform } from '../platform/platform';
 
 const keyAsset = 'assets/keys/public_key.pem';
 
@@ -8,7 +8,7 @@ const keyAsset = 'assets/keys/public_key.pem';
  */
 export class AesUtil {
   static async encrypt(plainText: string): Promise<string> {
-    const [pem, rsa] = await Promise.all([utils.loadString(keyAsset), import('./forge_rsa')]);
+    const [pem, rsa] = await Promise.all([platform.assets.loadString(keyAsset), import('../lib/forge_rsa')]);
     const key = rsa.publicKeyFromPem(pem);
     const bytes = rsa.encodeUtf8(plainText);
     const limit = key.blockBytes - 11;

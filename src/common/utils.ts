@@ -1,8 +1,8 @@
-import { messageBar } from '../../platform/message_bar';
-import { clipboardOffers } from '../../provider/clipboard_offers';
-import { platform } from '../../platform/platform';
-import { WidgetUtils } from '../widget_util';
-import { describeError } from '../../platform/describe_error';
+import { messageBar } from '../platform/message_bar';
+import { clipboardOffers } from '../provider/clipboard_offers';
+import { platform } from '../platform/platform';
+import { WidgetUtils } from '../navigation/widget_util';
+import { describeError } from '../platform/describe_error';
 
 /** Links, clipboard and messages, the same way on every screen. */
 export class Utils {

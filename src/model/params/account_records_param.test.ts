@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stringifyJson } from '../../common/util/json';
+import { stringifyJson } from '../../lib/json';
 import { AccountRecordsParam } from './account_records_param';
 
 describe('AccountRecordsParam', () => {

@@ -1,4 +1,4 @@
-import { outerNavigator } from '../navigation/navigators';
+import { outerNavigator } from './navigators';
 import { WidgetUtils } from './widget_util';
 
 /**

@@ -1,5 +1,5 @@
-import { UserUtil } from '../util/user_utils';
-import type { HttpRequest, RequestInterceptor } from '../../platform/http_client';
+import { UserUtil } from '../model/user_utils';
+import type { HttpRequest, RequestInterceptor } from '../platform/http_client';
 
 /** Adds the stored access token to every request that goes out after it was attached. */
 export class AuthInterceptor implements RequestInterceptor {

@@ -1,5 +1,5 @@
-import { AppController } from '../controller/app_controller';
-import { userModel } from '../provider/user_riverpod';
+import { AppController } from './controller/app_controller';
+import { userModel } from './provider/user_riverpod';
 
 export class GlobalBindings {
   /** The init hook of the root shell: a stored login is restored once the first frame is up. */

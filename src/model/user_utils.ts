@@ -1,7 +1,7 @@
-import { User, userFromJsonText } from '../../model/user';
-import { boxStore } from '../../platform/box_store';
-import { isJsonObject, parseJson, stringifyJson } from './json';
-import { describeError } from '../../platform/describe_error';
+import { User, userFromJsonText } from './user';
+import { boxStore } from '../platform/box_store';
+import { isJsonObject, parseJson, stringifyJson } from '../lib/json';
+import { describeError } from '../platform/describe_error';
 
 /** The stored login result and the access token it holds. */
 export interface StoredLogin {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { platform } from '../../platform/platform';
-import { makeRsaPair } from '../../test_support/rsa_pair';
+import { platform } from '../platform/platform';
+import { makeRsaPair } from '../test_support/rsa_pair';
 import { AesUtil } from './aes_util';
 
 const pair = makeRsaPair(1024);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stringifyJson } from '../../common/util/json';
+import { stringifyJson } from '../../lib/json';
 import { ProductListParam } from './product_list_param';
 
 describe('ProductListParam', () => {

@@ -1,8 +1,8 @@
-import type { Data } from '../../model/hot_product_model';
-import type { Product } from '../../model/product_model';
-import { boxStore } from '../../platform/box_store';
-import { isJsonObject, jsonTextForm, parseJson } from '../util/json';
-import { fixedTwo, parseDouble, roundTwo, roundWhole, shortestForm } from '../util/number_format';
+import type { Data } from './hot_product_model';
+import type { Product } from './product_model';
+import { boxStore } from '../platform/box_store';
+import { isJsonObject, jsonTextForm, parseJson } from '../lib/json';
+import { fixedTwo, parseDouble, roundTwo, roundWhole, shortestForm } from '../lib/number_format';
 
 /** Shown in place of a figure that the record does not allow to compute. */
 export const MISSING_FIGURE = '--';

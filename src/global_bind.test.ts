@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { userModel } from '../provider/user_riverpod';
+import { userModel } from './provider/user_riverpod';
 import { GlobalBindings } from './global_bind';
 
 describe('the bindings of the root shell', () => {

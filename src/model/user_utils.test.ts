@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '../../model/user';
-import { boxStore } from '../../platform/box_store';
+import { User } from './user';
+import { boxStore } from '../platform/box_store';
 import { UserUtil } from './user_utils';
 
 describe('UserUtil.getHiveUser', () => {

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { CategoryDdx } from '../model/category';
-import { outerNavigator } from '../navigation/navigators';
-import type { RouteName, RouteParams } from '../navigation/route_params';
+import { outerNavigator } from './navigators';
+import type { RouteName, RouteParams } from './route_params';
 import type { ParamsArg } from '../platform/stack_navigator';
 
 /** How every screen opens another, names its category tabs and spaces its blocks; it holds no state. */

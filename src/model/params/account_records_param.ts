@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../common/util/json';
+import type { JsonObject } from '../../lib/json';
 
 /** The query of the asset records: "01" commission records, "02" points records. */
 export class AccountRecordsParam {

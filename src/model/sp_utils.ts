@@ -1,4 +1,4 @@
-import { sharedPreferences, type SharedPreferences } from '../../platform/shared_preferences';
+import { sharedPreferences, type SharedPreferences } from '../platform/shared_preferences';
 
 const agreementKey = 'isAgrement';
 

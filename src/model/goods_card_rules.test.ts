@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Data } from '../../model/hot_product_model';
-import { Product } from '../../model/product_model';
-import { boxStore } from '../../platform/box_store';
+import { Data } from './hot_product_model';
+import { Product } from './product_model';
+import { boxStore } from '../platform/box_store';
 import {
   afterCouponPriceText,
   couponBadgeText,
