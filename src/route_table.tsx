@@ -73,7 +73,7 @@ const routeTable: RouteTable = {
   },
   ComGoodsDetailItem: {
     lazy: lazyComponent(
-      () => import('./common/widgets/com_goods_detail_item'),
+      () => import('./pages/detail/com_goods_detail_item'),
       (m) => m.ComGoodsDetailItem,
     ),
     bar: plainBar(''),

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import './goods_card.css';
+import '../../common/widgets/goods_card.css';
 
 export interface DrawableStartTextProps {
   style?: CSSProperties;

@@ -1,5 +1,5 @@
 import { simplePriceText } from '../../model/goods_card_rules';
-import './goods_card.css';
+import '../../common/widgets/goods_card.css';
 
 export interface SimplePriceProps {
   /** The coupon amount as text (blanks around it are ignored). */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { utils } from '../utils';
+import { utils } from '../../common/utils';
 import './com_goods_detail_item.css';
 
 /** One picture at the panel's width; a square stands in until its own height is known. */
