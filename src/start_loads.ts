@@ -18,9 +18,9 @@ export interface StartLoads {
 function askStartData(): StartLoads {
   categoryTree().renew();
   return {
-    rebateScale: QmSdk.instance.getPubRscale().then((text) => () => {
-      // an empty answer keeps whatever scale is stored
-      if (text !== '') boxStore.box('returnscale').put('returnscale', text);
+    rebateScale: QmSdk.instance.getPubRscale().then((scale) => () => {
+      // without an answer the stored scale stays
+      if (scale !== null) boxStore.box('returnscale').put('returnscale', scale);
     }),
     categories: categoryRiverpod().load(),
     firstHomePage: indexRiverpod().load(),

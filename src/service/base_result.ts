@@ -1,8 +1,6 @@
 import {
-  isJsonObject,
   jsonTextForm,
   parsedText,
-  parseJson,
   stringifyJson,
   type JsonObject,
   type JsonValue,
@@ -68,16 +66,3 @@ export const baseResultFromJson = (text: string): BaseResponseDto =>
 /** Decodes a partner service body; every failure is a `DecodeError`. */
 export const baseJtkResultFromJson = (text: string): BaseJtkResponseDto =>
   decodeJsonText(text, record(BaseJtkResponseDto.fromJson));
-
-/**
- * Whether a POST result text is the backend's failure envelope (which the HTTP layer hands back
- * in place of a payload) rather than a value.
- */
-export function isFailureEnvelope(text: string): boolean {
-  try {
-    const value = parseJson(text);
-    return isJsonObject(value) && 'code' in value && value['code'] !== 1;
-  } catch {
-    return false;
-  }
-}

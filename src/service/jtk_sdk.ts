@@ -18,19 +18,20 @@ export class JtkSdk {
   /** Nothing of a call outlives it (the HTTP client is shared), so one serves the app. */
   static readonly instance = new JtkSdk();
 
-  getMeituan(sid: string): Promise<string> {
+  getMeituan(sid: string): Promise<string | null> {
     return this.fetchLink(partners.meituan, sid);
   }
 
-  getJd(sid: string): Promise<string> {
+  getJd(sid: string): Promise<string | null> {
     return this.fetchLink(partners.jd, sid);
   }
 
-  getElm(sid: string): Promise<string> {
+  getElm(sid: string): Promise<string | null> {
     return this.fetchLink(partners.elm, sid);
   }
 
-  private async fetchLink(partner: Partner, sid: string): Promise<string> {
+  /** None after a failure or a refusal, which the HTTP layer has logged. */
+  private async fetchLink(partner: Partner, sid: string): Promise<string | null> {
     const address =
       config.partnerHost +
       partner.endpoint +
@@ -40,9 +41,9 @@ export class JtkSdk {
       encodeURIComponent(sid) +
       '&type=' +
       encodeURIComponent(partner.type);
-    const text = await this.network.getJtk(address);
-    if (text === '') return '';
-    const data = parseJson(text);
+    const answer = await this.network.getJtk(address);
+    if (answer.kind !== 'payload') return null;
+    const data = parseJson(answer.text);
     const link = isJsonObject(data) ? data[partner.member] : undefined;
     if (typeof link !== 'string') throw new TypeError(`partner answer has no text ${partner.member}`);
     return link;

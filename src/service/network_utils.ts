@@ -6,6 +6,7 @@ import { loginController } from '../controller/login_controller';
 import { boxStore } from '../platform/box_store';
 import { NETWORK_FAILURE_TEXT } from '../platform/error_boundary';
 import { HttpClient, HttpError, type HttpErrorKind, type HttpRequest } from '../platform/http_client';
+import { type Answer, FAILED, payload, refused } from './answer';
 import { baseJtkResultFromJson, baseResultFromJson, type BaseResponseDto } from './base_result';
 import { backendReach, type KeptRead, lastAnswer, offlineNotice, rememberAnswer } from './last_answers';
 
@@ -30,8 +31,8 @@ export type JsonMap = Record<string, JsonValue>;
 type Sent = { body: string } | { failure: HttpError | null };
 
 /**
- * The only way the app talks HTTP. Callers only ever get a text back: the payload on success,
- * "" after a handled failure, and for POST the whole failure envelope as JSON.
+ * The only way the app talks HTTP. Every failure is told or logged here, and callers get an
+ * `Answer` that says which of payload, failure or refusal it is.
  */
 export class NetworkUtils {
   init(): void {
@@ -51,16 +52,16 @@ export class NetworkUtils {
     path: string,
     onStart?: (client: HttpClient) => void,
     { headers = {}, kept }: { headers?: Record<string, string>; kept?: KeptRead } = {},
-  ): Promise<string> {
+  ): Promise<Answer> {
     const client = this.createInstance();
     onStart?.(client);
     const sent = await this.send(client, { method: 'GET', url: path, headers, followRedirects: true });
     if (!('body' in sent)) return this.instead(sent.failure, kept);
     const envelope = baseResultFromJson(sent.body);
     if (envelope.code === 1) return this.succeeded(envelope.value, kept);
-    if (this.endsExpiredLogin(envelope)) return '';
+    if (this.endsExpiredLogin(envelope)) return FAILED;
     this.errorHandle(envelope.code, envelope.msg);
-    return '';
+    return refused(envelope.code, envelope.msg);
   }
 
   /**
@@ -72,7 +73,7 @@ export class NetworkUtils {
     map: JsonMap,
     kept?: KeptRead,
     refusal: 'shown' | 'quiet' = 'shown',
-  ): Promise<string> {
+  ): Promise<Answer> {
     const client = this.createInstance();
     const sent = await this.send(client, {
       method: 'POST',
@@ -84,13 +85,13 @@ export class NetworkUtils {
     if (!('body' in sent)) return this.instead(sent.failure, kept);
     const envelope = baseResultFromJson(sent.body);
     if (envelope.code === 1) return this.succeeded(envelope.value, kept);
-    if (this.endsExpiredLogin(envelope)) return '';
+    if (this.endsExpiredLogin(envelope)) return FAILED;
     if (refusal === 'quiet') this.errorHandle(envelope.code, envelope.msg);
     else messageBar.show(String(envelope.msg));
-    return stringifyJson(envelope.toJson());
+    return refused(envelope.code, envelope.msg);
   }
 
-  async postFromData(form: FormData): Promise<string> {
+  async postFromData(form: FormData): Promise<Answer> {
     const client = this.createInstance();
     const sent = await this.send(client, {
       method: 'POST',
@@ -101,22 +102,22 @@ export class NetworkUtils {
     });
     if (!('body' in sent)) return this.instead(sent.failure);
     const envelope = baseResultFromJson(sent.body);
-    if (envelope.code === 1) return envelope.value;
-    if (this.endsExpiredLogin(envelope)) return '';
+    if (envelope.code === 1) return payload(envelope.value);
+    if (this.endsExpiredLogin(envelope)) return FAILED;
     messageBar.show(String(envelope.msg));
     this.errorHandle(envelope.code, envelope.msg);
-    return '';
+    return refused(envelope.code, envelope.msg);
   }
 
   /** The partner service speaks its own envelope; 4001 means nothing special there. */
-  async getJtk(url: string): Promise<string> {
+  async getJtk(url: string): Promise<Answer> {
     const client = this.createInstance();
     const sent = await this.send(client, { method: 'GET', url, headers: {}, followRedirects: true });
     if (!('body' in sent)) return this.instead(sent.failure);
     const envelope = baseJtkResultFromJson(sent.body);
-    if (envelope.code === 1) return envelope.data;
+    if (envelope.code === 1) return payload(envelope.data);
     this.errorHandle(envelope.code, envelope.msg);
-    return '';
+    return refused(envelope.code, envelope.msg);
   }
 
   formatError(error: HttpError): void {
@@ -142,22 +143,22 @@ export class NetworkUtils {
     }
   }
 
-  private succeeded(value: string, kept: KeptRead | undefined): string {
+  private succeeded(value: string, kept: KeptRead | undefined): Answer {
     if (kept !== undefined) rememberAnswer(kept, value);
-    return value;
+    return payload(value);
   }
 
   /**
-   * What a call without a usable answer gives: the kept answer of a public read, or "" after the
-   * message. The kept answer stands in for a server error too, but the user is told of the error:
+   * What a call without a usable answer gives: the kept answer of a public read, or a failure
+   * after the message. The kept answer stands in for a server error too, but the user is told of the error:
    * only a backend out of reach is "no network".
    */
-  private instead(failure: HttpError | null, kept?: KeptRead): string {
+  private instead(failure: HttpError | null, kept?: KeptRead): Answer {
     const last = kept === undefined || failure?.kind === 'cancel' ? undefined : lastAnswer(kept);
     const unreachable = failure !== null && failure.kind !== 'badResponse';
     if (last !== undefined && unreachable) offlineNotice.show();
     else if (failure) this.formatError(failure);
-    return last ?? '';
+    return last === undefined ? FAILED : payload(last);
   }
 
   private endsExpiredLogin(envelope: BaseResponseDto): boolean {

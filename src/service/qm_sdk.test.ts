@@ -10,6 +10,7 @@ import { userModel } from '../provider/user_riverpod';
 import { makeRsaPair } from '../test_support/rsa_pair';
 import { startScriptedServer, type ScriptedAnswer } from '../test_support/scripted_server';
 import { AuthInterceptor } from '../controller/auth_interceptor';
+import { BackendRefusal, FAILED, payload, refused } from './answer';
 import { NetworkUtils } from './network_utils';
 import { handSightingsTo, QmSdk } from './qm_sdk';
 import { shownMessages } from '../test_support/shown_messages';
@@ -117,6 +118,8 @@ describe('request bodies keep their keys and types in order', () => {
       expect(body).toMatch(new RegExp(`name="${name}"\\r\\n\\r\\n${value}\\r\\n`));
     }
     expect(body).toContain('filename="a.png"');
+    answers['/file/updateFile'] = { body: JSON.stringify({ code: 0, msg: '文件太大' }) };
+    expect(await sdk().uploadUserHead('42', new File([], 'b.png'))).toBeNull();
   });
 });
 
@@ -129,6 +132,81 @@ describe('empty answers give the empty forms', () => {
     answers['/api/activity/infoList'] = { status: 503 };
     expect(await sdk().getActivity()).toEqual([]);
     expect(await sdk().getOrderRanking(1, 0)).toBeNull();
+  });
+});
+
+describe('refusals', () => {
+  const refusal = (msg: string): ScriptedAnswer => ({ body: JSON.stringify({ code: 0, msg }) });
+
+  it.each([
+    [
+      'products',
+      '/api/cps/tbProd/superSearch',
+      () => sdk().getIndexProductList(new ProductListParam({ pageNo: 1, pageSize: 10 })),
+    ],
+    ['banners', '/api/activity/infoList', () => sdk().getActivity()],
+    ['ranking', '/api/cps/tbProd/topList', () => sdk().getHotRanking(1, 1)],
+    ['orders', '/api/cps/tbProd/orderList', () => sdk().getOrderRanking(1, 0)],
+    ['team', '/api/user/directUser', () => sdk().getMyTeam()],
+    ['withdrawals', '/api/account/withdrawalRecord', () => sdk().getwdrawalRecords('1')],
+    // its record decodes from any object: a refusal must not pass for a record without texts
+    ['coupon link', '/api/cps/tbProd/idPrivilege', () => sdk().getItemIdKoulin('9')],
+  ])('of a POST for %s end the call after the one message', async (_case, path, call) => {
+    answers[path] = refusal('不可用');
+    await expect(call()).rejects.toThrow(BackendRefusal);
+    expect(shownMessages).toEqual(['不可用']);
+  });
+
+  it('of a GET give the empty forms without a message', async () => {
+    answers['/api/cps/tbProd/getClassify'] = refusal('x');
+    answers['/api/cps/tbProd/goodcopy'] = refusal('x');
+    answers['/api/cps/tbProd/getReturnScale'] = refusal('x');
+    expect(await sdk().getCategorys()).toEqual([]);
+    expect(await sdk().getJingxuan(0)).toBeNull();
+    expect(await sdk().getPubRscale()).toBeNull();
+    expect(shownMessages).toEqual([]);
+  });
+
+  it('never give a short link, and the coupon link says why', async () => {
+    answers['/api/cps/tbProd/shortLink'] = refusal('链接生成失败');
+    answers['/api/cps/tbProd/idPrivilege'] = refusal('商品已下架');
+    expect(await sdk().getShortLink('uland.taobao.com/x')).toBeNull();
+    expect(await sdk().loadCouponLink('9')).toEqual({ record: null, refusal: '商品已下架' });
+    answers['/api/cps/tbProd/shortLink'] = { drop: true };
+    answers['/api/cps/tbProd/idPrivilege'] = { drop: true };
+    expect(await sdk().getShortLink('uland.taobao.com/x')).toBeNull();
+    expect(await sdk().loadCouponLink('9')).toEqual({ record: null, refusal: null });
+    expect(shownMessages).toEqual([
+      '链接生成失败',
+      '商品已下架',
+      '网络异常，请检查您的网络连接是否正常',
+      '网络异常，请检查您的网络连接是否正常',
+    ]);
+  });
+
+  it.each([
+    ['a link', 'https://s.example/abc', 'https://s.example/abc'],
+    ['a blank value', '  ', null],
+    ['an object', { url: 'https://s.example/abc' }, null],
+  ])('a short-link success holding %s', async (_case, value, expected) => {
+    answers['/api/cps/tbProd/shortLink'] = ok(value);
+    expect(await sdk().getShortLink('uland.taobao.com/x')).toBe(expected);
+  });
+
+  it('of the account calls reach their callers with code and msg', async () => {
+    answers['/api/account/withdrawal'] = { body: JSON.stringify({ code: 3, msg: '安全密码错误' }) };
+    answers['/api/user/accountInfo'] = ok({ rmbAccount: '1.00' });
+    expect(await sdk().withDrawal(5, 'a@b.cn', '张三', '000000')).toEqual(refused(3, '安全密码错误'));
+    expect(await sdk().getAccountTotal()).toEqual(payload('{"rmbAccount":"1.00"}'));
+    answers['/api/user/accountInfo'] = { drop: true };
+    expect(await sdk().getAccountTotal()).toEqual(FAILED);
+  });
+
+  it('of a nickname change is no success', async () => {
+    answers['/api/user/updateUserInfo'] = refusal('昵称含有敏感词');
+    expect(await sdk().updateUserInfo('x')).toBe(false);
+    answers['/api/user/updateUserInfo'] = ok(null);
+    expect(await sdk().updateUserInfo('y')).toBe(true);
   });
 });
 
@@ -214,7 +292,7 @@ describe('login and logout', () => {
 });
 
 describe('password changes', () => {
-  it('succeed only on the text null; a refusal is shown once; "" is false', async () => {
+  it('succeed on a success; a refusal is shown once; a failure is false', async () => {
     answers['/api/user/updateTradePassword'] = ok(null);
     expect(await sdk().updateTradePwd('13800000000', '654321', '123456')).toBe(true);
     expect(shownMessages).toEqual(['操作成功']);
@@ -259,13 +337,24 @@ describe('Taobao authorization check', () => {
     expect(shownMessages).toEqual(['获取淘宝授权失败']);
   });
 
-  it('a binding stores the refreshed user record', async () => {
+  it('a binding stores the refreshed user record, after a refusal too', async () => {
     boxStore.box('app').put('token', '{"token":"t"}');
     answers['/api/cps/tbAuth/tbAuthorization'] = ok(null);
     answers['/api/user/getUserInfo'] = ok({ userPhone: '1', tbRelationId: 'r9', tbPid: 'mm_9' });
-    expect(await sdk().sendTbAuth('code1')).toBe('null');
+    expect(await sdk().sendTbAuth('code1')).toEqual(payload('null'));
     expect(server.received[0]?.body).toBe('{"tbCode":"code1"}');
     expect(JSON.parse(boxStore.box('user').get('user') ?? '{}')).toMatchObject({ tbRelationId: 'r9' });
+    answers['/api/cps/tbAuth/tbAuthorization'] = { body: JSON.stringify({ code: 0, msg: '已绑定' }) };
+    expect(await sdk().sendTbAuth('code2')).toEqual(refused(0, '已绑定'));
+    answers['/api/cps/tbAuth/tbAuthorization'] = { drop: true };
+    expect(await sdk().sendTbAuth('code3')).toEqual(FAILED);
+    expect(server.received.map((request) => request.url.split('/').at(-1))).toEqual([
+      'tbAuthorization',
+      'getUserInfo',
+      'tbAuthorization',
+      'getUserInfo',
+      'tbAuthorization',
+    ]);
   });
 });
 

@@ -23,13 +23,40 @@ import { platform } from '../platform/platform';
 import type { AccountRecordsParam } from '../model/params/account_records_param';
 import type { ProductListParam } from '../model/params/product_list_param';
 import { paths } from './api_paths';
-import { baseResultFromJson, isFailureEnvelope } from './base_result';
+import { type Answer, fetchedRecord, postedRecord } from './answer';
 import { lastAnswer } from './last_answers';
 import { type JsonMap, NetworkUtils } from './network_utils';
 import { describeError } from '../platform/describe_error';
 
 export type CouponLinkAnswer =
   { readonly record: CouponLinkResult } | { readonly record: null; readonly refusal: string | null };
+
+/** Where the Taobao authorization page sends the user back to, and the app it authorizes. */
+interface TbAuthParams {
+  readonly callBackUrl: string;
+  readonly appKey: string;
+}
+
+function tbAuthParamsFromJson(text: string): TbAuthParams {
+  const param = parseJson(text);
+  const callBackUrl = isJsonObject(param) ? param['callBackUrl'] : undefined;
+  const appKey = isJsonObject(param) ? param['appKey'] : undefined;
+  if (typeof callBackUrl !== 'string' || typeof appKey !== 'string') {
+    throw new Error('authorization parameters lack callBackUrl or appKey');
+  }
+  return { callBackUrl, appKey };
+}
+
+/** A short link is plain text: a blank value or a JSON object is none to copy or open. */
+function shortLinkFromText(text: string): string | null {
+  if (text.trim().length === 0) return null;
+  try {
+    if (isJsonObject(parseJson(text))) return null;
+  } catch {
+    // not JSON: a link
+  }
+  return text;
+}
 
 /**
  * A logout the backend missed, told later: straight through the client, since a refusal of a
@@ -85,37 +112,42 @@ export class QmSdk {
     refusal?: 'shown' | 'quiet',
   ): Promise<ProductListResult | null> {
     const keptBefore = kept === undefined ? undefined : lastAnswer(kept);
-    const text = await this.network.post(paths.superSearch, param.toJson(), kept, refusal);
-    if (text === '') return null;
-    const result = productListFromJson(text);
+    const answer = await this.network.post(paths.superSearch, param.toJson(), kept, refusal);
+    const result = postedRecord(answer, productListFromJson);
     // the kept answer standing in offline carries the prices of its own day, seen then
-    if (text !== keptBefore) noticeSightingsLater(result.dataArray);
+    if (result !== null && answer.kind === 'payload' && answer.text !== keptBefore) {
+      noticeSightingsLater(result.dataArray);
+    }
     return result;
   }
 
   async getCategorys(): Promise<CategoryDdx[]> {
-    const text = await this.network.get(paths.getClassify, undefined, { kept: 'categories' });
-    return text === '' ? [] : categoryFromJson(text);
+    const answer = await this.network.get(paths.getClassify, undefined, { kept: 'categories' });
+    return fetchedRecord(answer, categoryFromJson) ?? [];
   }
 
   async getActivity(): Promise<Activity[]> {
-    const text = await this.network.post(paths.activityInfoList, { pageSize: '100', pageNo: '1' }, 'banners');
-    return text === '' ? [] : activityFromJson(text);
+    const answer = await this.network.post(
+      paths.activityInfoList,
+      { pageSize: '100', pageNo: '1' },
+      'banners',
+    );
+    return postedRecord(answer, activityFromJson) ?? [];
   }
 
   async getHotRanking(minId: number, saleType: number): Promise<HotProduct | null> {
-    const text = await this.network.post(paths.topList, { saleType, cid: 0, minId, back: 50 });
-    return text === '' ? null : hotProductListFromJson(text);
+    const answer = await this.network.post(paths.topList, { saleType, cid: 0, minId, back: 50 });
+    return postedRecord(answer, hotProductListFromJson);
   }
 
   async getJingxuan(minId: number): Promise<Jingxuan | null> {
-    const text = await this.network.get(`${paths.goodcopy}?minId=${minId}&pageSize=50`);
-    return text === '' ? null : jingxuanListFromJson(text);
+    const answer = await this.network.get(`${paths.goodcopy}?minId=${minId}&pageSize=50`);
+    return fetchedRecord(answer, jingxuanListFromJson);
   }
 
+  /** A refusal is thrown: every key of the record is optional, so it would decode as an empty record. */
   async getItemIdKoulin(id: string): Promise<CouponLinkResult | null> {
-    const text = await this.network.post(paths.idPrivilege, { id });
-    return text === '' ? null : couponLinkFromJson(text);
+    return postedRecord(await this.network.post(paths.idPrivilege, { id }), couponLinkFromJson);
   }
 
   /**
@@ -123,36 +155,42 @@ export class QmSdk {
    * when the request failed without one, which the HTTP layer has reported).
    */
   async loadCouponLink(id: string): Promise<CouponLinkAnswer> {
-    const text = await this.network.post(paths.idPrivilege, { id });
-    if (text === '') return { record: null, refusal: null };
-    if (isFailureEnvelope(text)) return { record: null, refusal: baseResultFromJson(text).msg ?? null };
-    return { record: couponLinkFromJson(text) };
+    const answer = await this.network.post(paths.idPrivilege, { id });
+    if (answer.kind === 'failed') return { record: null, refusal: null };
+    if (answer.kind === 'refused') return { record: null, refusal: answer.msg };
+    return { record: couponLinkFromJson(answer.text) };
   }
 
-  getShortLink(longUrl: string): Promise<string> {
-    return this.network.post(paths.shortLink, { longUrl });
+  /** The short link, or none after a failure, a refusal or an answer that is no link. */
+  async getShortLink(longUrl: string): Promise<string | null> {
+    const answer = await this.network.post(paths.shortLink, { longUrl });
+    return answer.kind === 'payload' ? shortLinkFromText(answer.text) : null;
   }
 
   async getOrderRanking(startPage: number, tkStatus: number): Promise<UserOrder | null> {
-    const text = await this.network.post(paths.orderList, {
+    const answer = await this.network.post(paths.orderList, {
       tkStatus: tkStatus === 0 ? null : tkStatus,
       startPage,
       pageSize: 20,
     });
-    return text === '' ? null : userOrderListFromJson(text);
+    return postedRecord(answer, userOrderListFromJson);
   }
 
-  getPubRscale(): Promise<string> {
-    return this.network.get(paths.getReturnScale, undefined, { kept: 'returnScale' });
+  /** The rebate scale's JSON text; none when the backend gave no scale, so the stored one stays. */
+  async getPubRscale(): Promise<string | null> {
+    const answer = await this.network.get(paths.getReturnScale, undefined, { kept: 'returnScale' });
+    return answer.kind === 'payload' && answer.text.length > 0 ? answer.text : null;
   }
 
   // ---- user and account ----
 
-  getDynamicCode(): Promise<string> {
-    return this.network.get(paths.getDynamicCode);
+  /** The image code's JSON text (picture and id), which the login screens read. */
+  async getDynamicCode(): Promise<string | null> {
+    const answer = await this.network.get(paths.getDynamicCode);
+    return answer.kind === 'payload' ? answer.text : null;
   }
 
-  getSmsCode(userPhone: string, smsType: string, code: string, uuid: string): Promise<string> {
+  getSmsCode(userPhone: string, smsType: string, code: string, uuid: string): Promise<Answer> {
     return this.network.post(paths.getSmsCode, { userPhone, smsType, code, uuid });
   }
 
@@ -161,7 +199,7 @@ export class QmSdk {
     password: string,
     recommendedCode: string,
     smsCode: string,
-  ): Promise<string> {
+  ): Promise<Answer> {
     return this.network.post(paths.userPhoneRegistered, {
       userPhone,
       password,
@@ -172,19 +210,19 @@ export class QmSdk {
   }
 
   async login(userPhone: string, password: string, onToken: (result: string) => void): Promise<boolean> {
-    const text = await this.postEncrypted(paths.login, { userPhone, password });
-    if (text === '') return false;
-    const answer = parseJson(text);
-    if (!isJsonObject(answer) || answer['token'] === undefined || answer['token'] === null) return false;
-    onToken(text);
+    const answer = await this.postEncrypted(paths.login, { userPhone, password });
+    if (answer.kind !== 'payload') return false;
+    const login = parseJson(answer.text);
+    if (!isJsonObject(login) || login['token'] === undefined || login['token'] === null) return false;
+    onToken(answer.text);
     return true;
   }
 
   async getUser(): Promise<User | null> {
-    const text = await this.network.get(paths.getUserInfo, AppController.addAuthDetail);
-    if (text === '') return null;
+    const answer = await this.network.get(paths.getUserInfo, AppController.addAuthDetail);
+    if (answer.kind !== 'payload') return null;
     try {
-      const value = parseJson(text);
+      const value = parseJson(answer.text);
       if (!isJsonObject(value)) throw new Error('user record is not an object');
       return User.fromJson(value);
     } catch (error) {
@@ -200,16 +238,16 @@ export class QmSdk {
     // The phone forgets the login at once, so a logout made offline does not come back at the
     // next start; the backend hears of it now, or once the phone is online again.
     UserUtil.clearLogin();
-    const text = await this.network.get(paths.outLogin, undefined, {
+    const answer = await this.network.get(paths.outLogin, undefined, {
       headers: { 'x-access-token': login.token },
     });
-    if (text !== '') return true;
+    if (answer.kind === 'payload') return true;
     platform.connectivity.whenOnline(() => void endSessionQuietly(login.token));
     return false;
   }
 
   async updateUserInfo(nickname: string): Promise<boolean> {
-    return (await this.network.post(paths.updateUserInfo, { nickname })) !== '';
+    return (await this.network.post(paths.updateUserInfo, { nickname })).kind === 'payload';
   }
 
   async uploadUserHead(moduleId: string, file: File): Promise<string | null> {
@@ -218,8 +256,8 @@ export class QmSdk {
     form.append('fileType', '1010001');
     form.append('file', file, file.name);
     form.append('moduleId', moduleId);
-    const text = await this.network.postFromData(form);
-    return text === '' ? null : text;
+    const answer = await this.network.postFromData(form);
+    return answer.kind === 'payload' ? answer.text : null;
   }
 
   updatePassword(userPhone: string, newPassword: string, smsCode: string): Promise<boolean> {
@@ -230,13 +268,15 @@ export class QmSdk {
     return this.changePassword(paths.updateTradePassword, { userPhone, newPassword, smsCode }, true);
   }
 
-  getAccountTotal(): Promise<string> {
+  getAccountTotal(): Promise<Answer> {
     return this.postEncrypted(paths.accountInfo, { accountType: null });
   }
 
   async getAccountRecords(param: AccountRecordsParam): Promise<AccountRecords | null> {
-    const text = await this.postEncrypted(paths.accountRecord, param.toJson());
-    return text === '' ? null : accountRecordsFromJson(text);
+    return postedRecord(
+      await this.postEncrypted(paths.accountRecord, param.toJson()),
+      accountRecordsFromJson,
+    );
   }
 
   withDrawal(
@@ -244,7 +284,7 @@ export class QmSdk {
     paymentAccount: string,
     paymentName: string,
     tradePassword: string,
-  ): Promise<string> {
+  ): Promise<Answer> {
     return this.postEncrypted(paths.withdrawal, {
       amountNum: new JsonDouble(amountNum),
       accountType: '01',
@@ -255,13 +295,13 @@ export class QmSdk {
   }
 
   async getwdrawalRecords(startPage: string): Promise<WithdrawalRecors | null> {
-    const text = await this.network.post(paths.withdrawalRecord, { pageSize: '10', startPage });
-    return text === '' ? null : wdrawalFromJson(text);
+    const answer = await this.network.post(paths.withdrawalRecord, { pageSize: '10', startPage });
+    return postedRecord(answer, wdrawalFromJson);
   }
 
   async getMyTeam(): Promise<MyTeam | null> {
-    const text = await this.network.post(paths.directUser, { pageSize: '1000', startPage: '1' });
-    return text === '' ? null : myTeamFromJson(text);
+    const answer = await this.network.post(paths.directUser, { pageSize: '1000', startPage: '1' });
+    return postedRecord(answer, myTeamFromJson);
   }
 
   // ---- Taobao binding ----
@@ -277,17 +317,12 @@ export class QmSdk {
       return false;
     }
     if (UserUtil.getHiveUser().tbRelationId !== null) return true;
-    const text = await this.getTbAuthCode();
-    if (text === '') {
+    const param = await this.getTbAuthCode();
+    if (param === null) {
       messageBar.show('获取淘宝授权失败');
       return true;
     }
-    const param = parseJson(text);
-    const callBackUrl = isJsonObject(param) ? param['callBackUrl'] : undefined;
-    const appKey = isJsonObject(param) ? param['appKey'] : undefined;
-    if (typeof callBackUrl !== 'string' || typeof appKey !== 'string') {
-      throw new Error('authorization parameters lack callBackUrl or appKey');
-    }
+    const { callBackUrl, appKey } = param;
     const address =
       config.taobaoOAuthEndpoint +
       '?response_type=code&redirect_uri=' +
@@ -299,32 +334,29 @@ export class QmSdk {
     return false;
   }
 
-  getTbAuthCode(): Promise<string> {
-    return this.network.get(paths.authorizationParam);
+  async getTbAuthCode(): Promise<TbAuthParams | null> {
+    return fetchedRecord(await this.network.get(paths.authorizationParam), tbAuthParamsFromJson);
   }
 
-  async sendTbAuth(code: string): Promise<string> {
-    const text = await this.network.post(paths.tbAuthorization, { tbCode: code });
-    if (text === '') return '';
+  /** The user record is fetched afresh after any answer: a refused binding may be one made before. */
+  async sendTbAuth(code: string): Promise<Answer> {
+    const answer = await this.network.post(paths.tbAuthorization, { tbCode: code });
+    if (answer.kind === 'failed') return answer;
     const user = await this.getUser();
     if (user) UserUtil.storeUser(user);
-    return text;
+    return answer;
   }
 
   // ---- helpers ----
 
-  private async postEncrypted(path: string, fields: JsonMap): Promise<string> {
+  private async postEncrypted(path: string, fields: JsonMap): Promise<Answer> {
     const requestData = await AesUtil.encrypt(stringifyJson(fields));
     return this.network.post(path, { requestData });
   }
 
-  /**
-   * The backend's success carries no value, so success is exactly the text null. A refusal has
-   * already been shown by the HTTP layer, and "" means it reported a transport failure.
-   */
+  /** A refusal or a failure has already been told by the HTTP layer. */
   private async changePassword(path: string, fields: JsonMap, confirm: boolean): Promise<boolean> {
-    const text = await this.postEncrypted(path, fields);
-    if (text !== 'null') return false;
+    if ((await this.postEncrypted(path, fields)).kind !== 'payload') return false;
     if (confirm) messageBar.show('操作成功');
     return true;
   }

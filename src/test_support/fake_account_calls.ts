@@ -1,14 +1,16 @@
 import { User } from '../model/user';
 import type { AccountCalls } from '../pages/users/login/account_calls';
+import type { ImageCode } from '../pages/users/login/my_text_field_rules';
+import { type Answer, payload } from '../service/answer';
 
 /** Account calls that record what was asked and answer what the test set. */
 export class FakeAccountCalls implements AccountCalls {
   readonly sent: { op: string; args: string[] }[] = [];
   loginAnswer = true;
   user: User | null = new User({ userPhone: '13900000001', nickname: '新人' });
-  registerAnswer = 'U1234567';
+  registerAnswer: Answer = payload('U1234567');
   passwordAnswer = true;
-  dynamicCode = '{"code":"data:image/png;base64,iVBORw0K","uuid":"uuid-1"}';
+  dynamicCode: ImageCode | null = { src: 'data:image/png;base64,iVBORw0K', uuid: 'uuid-1' };
 
   private record(op: string, ...args: string[]): void {
     this.sent.push({ op, args });
@@ -28,7 +30,7 @@ export class FakeAccountCalls implements AccountCalls {
   }
   async getSmsCode(userPhone: string, smsType: string, code: string, uuid: string) {
     this.record('getSmsCode', userPhone, smsType, code, uuid);
-    return 'null';
+    return payload('null');
   }
   async getDynamicCode() {
     this.record('getDynamicCode');

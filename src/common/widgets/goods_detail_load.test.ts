@@ -19,7 +19,6 @@ import {
   relationSuffix,
   shareCopyText,
   tpwdCopyText,
-  usableShortLink,
 } from './goods_detail_load';
 
 const boundUser = new User({ tbPid: 'mm_1_2_3', tbRelationId: '2799' });
@@ -27,7 +26,10 @@ const product = (init: ConstructorParameters<typeof Product>[0] = {}) =>
   new Product({ item_id: 6101, coupon_share_url: '//uland.taobao.com/coupon/edetail?e=abc', ...init });
 
 /** A backend whose two answers the test picks; it records what it was asked. */
-function fakeSource(shortLink: string | Error, record: CouponLinkResult | CouponLinkAnswer | null | Error) {
+function fakeSource(
+  shortLink: string | null | Error,
+  record: CouponLinkResult | CouponLinkAnswer | null | Error,
+) {
   const calls: string[] = [];
   const answer = <T>(value: T | Error): Promise<T> =>
     value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
@@ -82,12 +84,9 @@ describe('initDatas', () => {
     expect([result.couponInfo, result.couponFailure]).toEqual([null, told]);
   });
 
-  it.each([
-    ['an empty short link', ''],
-    ['a failure envelope', '{"code":500,"msg":"转链失败","value":null,"otherData":"null"}'],
-  ])('keeps the record’s own coupon link after %s', async (_case, shortLink) => {
+  it('keeps the record’s own coupon link without a short link', async () => {
     const record = new CouponLinkResult({ coupon_click_url: 'https://own' });
-    const result = await initDatas(product(), fakeSource(shortLink, record).source, boundUser);
+    const result = await initDatas(product(), fakeSource(null, record).source, boundUser);
     expect(result.couponInfo?.coupon_click_url).toBe('https://own');
   });
 
@@ -152,18 +151,6 @@ describe('initDatas against a backend', () => {
     couponAnswer = '{"code":2,"msg":"该商品暂无优惠券","value":null}';
     const result = await initDatas(product(), undefined, boundUser);
     expect([result.couponInfo, result.couponFailure]).toEqual([null, '该商品暂无优惠券']);
-  });
-});
-
-describe('usableShortLink', () => {
-  it.each([
-    ['https://s.example/abc', 'https://s.example/abc'],
-    ['', null],
-    ['  ', null],
-    ['{"code":0,"msg":"x","value":null,"otherData":"null"}', null],
-    ['{"msg":"x"}', null],
-  ])('%s', (text, link) => {
-    expect(usableShortLink(text)).toBe(link);
   });
 });
 

@@ -4,7 +4,6 @@ import { DetailBaseDataResult } from '../../model/com_goods_detail_model';
 import type { Product } from '../../model/product_model';
 import type { User } from '../../model/user';
 import { QmSdk } from '../../service/qm_sdk';
-import { isJsonObject, parseJson } from '../../lib/json';
 import { UserUtil } from '../../model/user_utils';
 import { utils } from '../utils';
 
@@ -33,21 +32,6 @@ export function relationSuffix(user: User): string | null {
 }
 
 /**
- * The short link the backend answered, or none: an empty text is a transport failure, and a
- * refused POST hands back its whole envelope, which must never be copied or opened as a link.
- */
-export function usableShortLink(text: string): string | null {
-  if (text.trim() === '') return null;
-  try {
-    // a link is a plain text; any object (the failure envelope above all) is not one
-    if (isJsonObject(parseJson(text))) return null;
-  } catch {
-    // not JSON: a link
-  }
-  return text;
-}
-
-/**
  * Loads the product's coupon link record for the stored user, with "coupon_click_url" replaced
  * by the short link of the user's own coupon share address. Rejects when there is nothing to
  * bind the link to or a call fails, so the screen can offer a retry.
@@ -61,7 +45,7 @@ export async function initDatas(
   if (suffix === null) throw new DetailLoadError('the stored user has no Taobao pid and relation id');
   if (product.coupon_share_url === null) throw new DetailLoadError('the product has no coupon share address');
   const longUrl = utils.urlHandle(product.coupon_share_url) + suffix;
-  const shortLink = usableShortLink(await source().getShortLink(longUrl));
+  const shortLink = await source().getShortLink(longUrl);
   const answer = await source().loadCouponLink(String(product.item_id));
   if (answer.record === null) {
     return new DetailBaseDataResult(product, null, answer.refusal ?? COUPON_FAILED_MESSAGE);

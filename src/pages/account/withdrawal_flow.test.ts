@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checkWithdrawal, sendWithdrawal, withdrawalSucceeded } from './withdrawal_flow';
+import { FAILED, payload, refused } from '../../service/answer';
+import { checkWithdrawal, sendWithdrawal } from './withdrawal_flow';
 import { shownMessages } from '../../test_support/shown_messages';
 
 describe('checkWithdrawal', () => {
@@ -23,17 +24,6 @@ describe('checkWithdrawal', () => {
   });
 });
 
-it.each([
-  ['null', true],
-  ['{"withdrawalId":12}', true],
-  ['', false],
-  ['{"code":2,"msg":"安全密码错误","value":null}', false],
-  ['{"code":3,"msg":"余额不足","value":null}', false],
-  ['{"code":500,"msg":"系统繁忙","value":null}', false],
-])('answer %j is a success: %s', (answer, ok) => {
-  expect(withdrawalSucceeded(answer)).toBe(ok);
-});
-
 describe('sendWithdrawal', () => {
   const form = { amount: '10', paymentAccount: 'pay@example.com', paymentName: '张三' };
 
@@ -41,14 +31,14 @@ describe('sendWithdrawal', () => {
     const sent: unknown[][] = [];
     await sendWithdrawal(10, form, '123456', async (...args) => {
       sent.push(args);
-      return 'null';
+      return payload('null');
     });
     expect(sent).toEqual([[10, 'pay@example.com', '张三', '123456']]);
     expect(shownMessages).toEqual(['提现成功']);
   });
 
-  it.each(['{"code":3,"msg":"余额不足","value":null}', ''])(
-    'never confirms the refusal %j',
+  it.each([refused(3, '余额不足'), FAILED])(
+    'never confirms %j, which the HTTP layer told',
     async (answer) => {
       await sendWithdrawal(10, form, '000000', async () => answer);
       expect(shownMessages).toEqual([]);

@@ -1,4 +1,4 @@
-import { isFailureEnvelope } from '../../service/base_result';
+import type { Answer } from '../../service/answer';
 import { parseDouble } from '../../lib/number_format';
 import { utils } from '../../common/utils';
 import { describeError } from '../../platform/describe_error';
@@ -31,22 +31,14 @@ export function checkWithdrawal(form: WithdrawalForm): number | null {
   return value;
 }
 
-/**
- * A success carries the backend's value; "" (a reported failure) and the failure envelope of any
- * code are refusals, whose message the HTTP layer has already shown.
- */
-export function withdrawalSucceeded(answer: string): boolean {
-  return answer !== '' && !isFailureEnvelope(answer);
-}
-
 export type WithdrawCall = (
   amountNum: number,
   paymentAccount: string,
   paymentName: string,
   tradePassword: string,
-) => Promise<string>;
+) => Promise<Answer>;
 
-/** Sends the withdrawal and confirms only a real success. */
+/** Sends the withdrawal and confirms only a success: the HTTP layer has told of anything else. */
 export async function sendWithdrawal(
   amount: number,
   form: WithdrawalForm,
@@ -55,7 +47,7 @@ export async function sendWithdrawal(
 ) {
   try {
     const answer = await withdraw(amount, form.paymentAccount, form.paymentName, password);
-    if (withdrawalSucceeded(answer)) utils.showMessage('提现成功');
+    if (answer.kind === 'payload') utils.showMessage('提现成功');
   } catch (error) {
     console.warn('withdrawal failed', describeError(error));
   }

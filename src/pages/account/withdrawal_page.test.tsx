@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { beforeEach, expect, it } from 'vitest';
 import { ScreenContext } from '../../platform/screen_context';
 import { outerNavigator } from '../../navigation/navigators';
+import { type Answer, payload } from '../../service/answer';
 import { WithdrawalPage } from './withdrawal_page';
 import { shownMessages } from '../../test_support/shown_messages';
 
@@ -15,11 +16,11 @@ const inScreen = (node: ReactNode) => (
 );
 
 let sent: unknown[][];
-let answer: string;
+let answer: Answer;
 
 beforeEach(() => {
   sent = [];
-  answer = 'null';
+  answer = payload('null');
   render(
     inScreen(
       <WithdrawalPage

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserUtil } from '../../model/user_utils';
+import { useOrigin } from '../../config';
 import { CouponLinkResult } from '../../model/coupon_link_model';
 import { JingxuanData } from '../../model/jingxuan_model';
 import { User } from '../../model/user';
@@ -7,6 +8,8 @@ import { boxStore } from '../../platform/box_store';
 import type { FakePlatform } from '../../test_support/fake_platform';
 import { platform } from '../../platform/platform';
 import { scriptedCall } from '../../test_support/fake_sources';
+import { startScriptedServer, type ScriptedAnswer } from '../../test_support/scripted_server';
+import { NetworkUtils } from '../../service/network_utils';
 import { copyPostKoulin, copyPostText, openDetail } from './pyq_actions';
 import { shownMessages } from '../../test_support/shown_messages';
 
@@ -22,7 +25,7 @@ function logIn(user: User): void {
   UserUtil.storeUser(user);
 }
 
-function scriptedBackend(authAnswer = true, shortLink = 'https://s.example/q1') {
+function scriptedBackend(authAnswer = true, shortLink: string | null = 'https://s.example/q1') {
   const koulin = scriptedCall<string, CouponLinkResult | null>();
   const asked: string[] = [];
   const held: (() => void)[] = [];
@@ -144,25 +147,44 @@ describe('opening a post’s coupon', () => {
       'https://s.example/q1',
       0,
     ],
-    [
-      'when the short link failed',
-      new User({ tbPid: 'mm_1_2_3', tbRelationId: '2799' }),
-      post.couponurl,
-      '',
-      1,
-    ],
-    [
-      'when the backend refused the short link',
-      new User({ tbPid: 'mm_1_2_3', tbRelationId: '2799' }),
-      post.couponurl,
-      '{"code":500,"msg":"转链失败","value":null,"otherData":"null"}',
-      1,
-    ],
+    ['without a short link', new User({ tbPid: 'mm_1_2_3', tbRelationId: '2799' }), post.couponurl, null, 1],
   ])('opens nothing %s', async (_case, user, couponurl, shortLink, requests) => {
     logIn(user);
     const backend = scriptedBackend(true, shortLink);
     await openDetail(couponurl, backend.source);
     expect(backend.asked).toHaveLength(requests);
     expect(fake().launched).toEqual([]);
+  });
+});
+
+describe('refusals of the backend', () => {
+  let answers: Record<string, ScriptedAnswer> = {};
+  let server: Awaited<ReturnType<typeof startScriptedServer>>;
+  const refusal = (msg: string): ScriptedAnswer => ({ body: JSON.stringify({ code: 2, msg }) });
+
+  beforeAll(async () => {
+    server = await startScriptedServer((request) => answers[request.url] ?? { status: 404 });
+    useOrigin(server.origin);
+    new NetworkUtils().init();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    answers = {};
+    logIn(new User({ tbPid: 'mm_1_2_3', tbRelationId: '2799' }));
+  });
+
+  it('copy no password text and confirm nothing: the refusal is all the user hears', async () => {
+    answers['/kpzapi/api/cps/tbProd/idPrivilege'] = refusal('该商品暂无优惠券');
+    await copyPostKoulin(post);
+    expect(fake().copied).toEqual([]);
+    expect(shownMessages).toEqual(['该商品暂无优惠券']);
+  });
+
+  it('open no coupon link', async () => {
+    answers['/kpzapi/api/cps/tbProd/shortLink'] = refusal('转链失败');
+    await openDetail(post.couponurl);
+    expect(server.received.map((request) => request.url)).toContain('/kpzapi/api/cps/tbProd/shortLink');
+    expect(fake().launched).toEqual([]);
+    expect(shownMessages).toEqual(['转链失败']);
   });
 });

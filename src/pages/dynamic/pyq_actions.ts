@@ -1,4 +1,4 @@
-import { NO_COUPON_TEXT, relationSuffix, usableShortLink } from '../../common/widgets/goods_detail_load';
+import { NO_COUPON_TEXT, relationSuffix } from '../../common/widgets/goods_detail_load';
 import { UserUtil } from '../../model/user_utils';
 import { utils } from '../../common/utils';
 import type { JingxuanData } from '../../model/jingxuan_model';
@@ -71,7 +71,7 @@ export async function openDetail(couponurl: string | null, source: FeedSource = 
   const suffix = relationSuffix(UserUtil.getHiveUser());
   if (couponurl === null || suffix === null) return;
   try {
-    const link = usableShortLink(await source().getShortLink(utils.urlHandle(couponurl) + suffix));
+    const link = await source().getShortLink(utils.urlHandle(couponurl) + suffix);
     if (link !== null) await utils.openLink(link);
   } catch (error) {
     console.warn('coupon link not opened', describeError(error));

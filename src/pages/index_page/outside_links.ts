@@ -41,11 +41,11 @@ export function partnerSubId(): string {
 }
 
 /** Asks the partner service for the user's promotion link and opens it; the indicator always ends. */
-export async function openPartnerLink(fetchLink: (sid: string) => Promise<string>): Promise<void> {
+export async function openPartnerLink(fetchLink: (sid: string) => Promise<string | null>): Promise<void> {
   loadingOverlay.show();
   try {
     const link = await fetchLink(partnerSubId());
-    if (link !== '') await openOutsideLink(link);
+    if (link !== null) await openOutsideLink(link);
   } catch (error) {
     console.warn('partner link not fetched', describeError(error));
   } finally {

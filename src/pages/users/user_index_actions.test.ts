@@ -16,6 +16,7 @@ import {
   toolsGrid,
   uploadAvatar,
 } from './user_index_actions';
+import { FAILED, payload, refused } from '../../service/answer';
 import { shownMessages } from '../../test_support/shown_messages';
 
 let phone: FakePlatform;
@@ -36,7 +37,7 @@ beforeEach(() => {
   sent = [];
   abouts = 0;
   calls = {
-    getAccountTotal: async () => '{"rmbAccount":"12.5"}',
+    getAccountTotal: async () => payload('{"rmbAccount":"12.5"}'),
     loginOut: async () => {
       sent.push('loginOut');
       return true;
@@ -86,8 +87,8 @@ describe('logged in', () => {
   });
 
   it.each([
-    ['could not be fetched', ''],
-    ['was refused', '{"code":0,"msg":"账户异常","value":"null","otherData":"null"}'],
+    ['could not be fetched', FAILED],
+    ['was refused', refused(0, '账户异常')],
   ])('stays on the page when the account total %s', async (_case, answer) => {
     calls.getAccountTotal = async () => answer;
     await onEarningsTap(1, deps);

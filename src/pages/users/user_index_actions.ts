@@ -1,4 +1,4 @@
-import { isFailureEnvelope } from '../../service/base_result';
+import type { Answer } from '../../service/answer';
 import { isJsonObject, parseJson } from '../../lib/json';
 import { utils } from '../../common/utils';
 import { config } from '../../config';
@@ -21,7 +21,7 @@ export type MeDestination =
   | { screen: 'footprints' };
 
 export interface MeCalls {
-  getAccountTotal(): Promise<string>;
+  getAccountTotal(): Promise<Answer>;
   loginOut(): Promise<boolean>;
   updateUserInfo(nickname: string): Promise<boolean>;
   uploadUserHead(moduleId: string, file: File): Promise<string | null>;
@@ -76,9 +76,8 @@ export async function onEarningsTap(position: number, deps: MeDeps): Promise<voi
   await busyActions.run('account-total', async () => {
     // A refusal (already shown by the HTTP layer) has no figures: opening the earnings screen on
     // it would show 0.00 as if it were the balance.
-    const accountTotal = await deps.calls.getAccountTotal();
-    if (accountTotal !== '' && !isFailureEnvelope(accountTotal))
-      deps.open({ screen: 'account', accountTotal });
+    const answer = await deps.calls.getAccountTotal();
+    if (answer.kind === 'payload') deps.open({ screen: 'account', accountTotal: answer.text });
   });
 }
 

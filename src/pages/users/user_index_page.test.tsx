@@ -7,11 +7,12 @@ import { User } from '../../model/user';
 import { ScreenContext } from '../../platform/screen_context';
 import { innerNavigator } from '../../navigation/navigators';
 import type { MeCalls } from './user_index_actions';
+import { FAILED } from '../../service/answer';
 import { UserIndexPage } from './user_index_page';
 
 let sent: string[];
 const calls: MeCalls = {
-  getAccountTotal: async () => '',
+  getAccountTotal: async () => FAILED,
   loginOut: async () => {
     sent.push('loginOut');
     return true;

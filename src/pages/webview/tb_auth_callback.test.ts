@@ -1,11 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  addressForLog,
-  bindingSucceeded,
-  type BindingDeps,
-  finishAuthorization,
-  readCallback,
-} from './tb_auth_callback';
+import { type Answer, FAILED, payload, refused } from '../../service/answer';
+import { addressForLog, type BindingDeps, finishAuthorization, readCallback } from './tb_auth_callback';
 import { shownMessages } from '../../test_support/shown_messages';
 import { SignInReturn } from '../../navigation/sign_in_return';
 
@@ -31,25 +26,14 @@ it('logs addresses without their query or fragment', () => {
   expect(addressForLog(callbackPage)).toBe(callbackPage);
 });
 
-it.each([
-  ['null', true],
-  ['"ok"', true],
-  ['{"relationId":"r"}', true],
-  ['', false],
-  ['{"code":2,"msg":"授权失败，请重试","value":null}', false],
-  ['{"code":500,"msg":"x","value":null}', false],
-])('binding answer %j succeeded: %s', (answer, ok) => {
-  expect(bindingSucceeded(answer)).toBe(ok);
-});
-
 describe('finishAuthorization', () => {
   let events: string[];
-  let answer: string;
+  let answer: Answer;
   let deps: BindingDeps;
 
   beforeEach(() => {
     events = [];
-    answer = 'null';
+    answer = payload('null');
     deps = {
       sendTbAuth: async (code) => {
         events.push(`post ${code}`);
@@ -82,7 +66,7 @@ describe('finishAuthorization', () => {
     expect(shownMessages).toEqual(['操作成功']);
   });
 
-  it.each(['', '{"code":2,"msg":"授权失败，请重试","value":null}'])(
+  it.each([FAILED, refused(2, '授权失败，请重试')])(
     'reports a failed binding %j and goes back to the splash without checking',
     async (refusal) => {
       answer = refusal;
@@ -112,8 +96,8 @@ describe('finishAuthorization', () => {
 });
 
 it.each([
-  ['a binding', 'null', ['product']],
-  ['a refused binding', '', []],
+  ['a binding', payload('null'), ['product']],
+  ['a refused binding', refused(2, '授权失败，请重试'), []],
 ])('what the user tapped is done after %s only', async (_, answer, done) => {
   const tapped = new SignInReturn();
   const opened: string[] = [];

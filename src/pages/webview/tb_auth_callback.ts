@@ -1,4 +1,4 @@
-import { isFailureEnvelope } from '../../service/base_result';
+import { type Answer, FAILED } from '../../service/answer';
 import { utils } from '../../common/utils';
 import { describeError } from '../../platform/describe_error';
 import type { SignInReturn } from '../../navigation/sign_in_return';
@@ -27,13 +27,8 @@ export function readCallback(address: string, callbackPageUrl: string): Callback
   return { kind: 'callback', code, state };
 }
 
-/** The binding answered with a value; the backend's failure envelope and "" are refusals. */
-export function bindingSucceeded(answer: string): boolean {
-  return answer !== '' && !isFailureEnvelope(answer);
-}
-
 export interface BindingDeps {
-  sendTbAuth(code: string): Promise<string>;
+  sendTbAuth(code: string): Promise<Answer>;
   checkTbAuth(): Promise<boolean>;
   /** What the user tapped before the authorization: done after a binding, forgotten after a failure. */
   tapped: Pick<SignInReturn, 'resume' | 'drop'>;
@@ -55,7 +50,7 @@ export async function finishAuthorization(code: string, state: string, deps: Bin
     return;
   }
   deps.showLoading();
-  let answer = '';
+  let answer: Answer = FAILED;
   try {
     answer = await deps.sendTbAuth(code);
   } catch (error) {
@@ -63,7 +58,8 @@ export async function finishAuthorization(code: string, state: string, deps: Bin
   } finally {
     deps.dismissLoading();
   }
-  if (!bindingSucceeded(answer)) {
+  // a refusal is a failed binding too, told by the HTTP layer before "授权失败"
+  if (answer.kind !== 'payload') {
     deps.tapped.drop();
     utils.showMessage('授权失败');
     deps.restart();

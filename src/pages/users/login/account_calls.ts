@@ -1,6 +1,8 @@
 import type { User } from '../../../model/user';
 import { userModel } from '../../../provider/user_riverpod';
+import type { Answer } from '../../../service/answer';
 import { QmSdk } from '../../../service/qm_sdk';
+import { type ImageCode, imageCodeFromJson } from './my_text_field_rules';
 
 /** The backend operations the account screens use; tests hand in fakes. */
 export interface AccountCalls {
@@ -11,9 +13,10 @@ export interface AccountCalls {
     password: string,
     recommendedCode: string,
     smsCode: string,
-  ): Promise<string>;
-  getSmsCode(userPhone: string, smsType: string, code: string, uuid: string): Promise<string>;
-  getDynamicCode(): Promise<string>;
+  ): Promise<Answer>;
+  getSmsCode(userPhone: string, smsType: string, code: string, uuid: string): Promise<Answer>;
+  /** None after a failure the HTTP layer has told; an answer without a picture throws. */
+  getDynamicCode(): Promise<ImageCode | null>;
   updatePassword(userPhone: string, newPassword: string, smsCode: string): Promise<boolean>;
   updateTradePwd(userPhone: string, newPassword: string, smsCode: string): Promise<boolean>;
 }
@@ -24,7 +27,10 @@ export const backendAccountCalls: AccountCalls = {
   userRegister: (userPhone, password, recommendedCode, smsCode) =>
     QmSdk.instance.userRegister(userPhone, password, recommendedCode, smsCode),
   getSmsCode: (userPhone, smsType, code, uuid) => QmSdk.instance.getSmsCode(userPhone, smsType, code, uuid),
-  getDynamicCode: () => QmSdk.instance.getDynamicCode(),
+  getDynamicCode: async () => {
+    const text = await QmSdk.instance.getDynamicCode();
+    return text === null ? null : imageCodeFromJson(text);
+  },
   updatePassword: (userPhone, newPassword, smsCode) =>
     QmSdk.instance.updatePassword(userPhone, newPassword, smsCode),
   updateTradePwd: (userPhone, newPassword, smsCode) =>

@@ -11,6 +11,7 @@ import {
   requestSmsCode,
   submitLogin,
 } from './login_flows';
+import { FAILED, payload, refused } from '../../../service/answer';
 import { shownMessages } from '../../../test_support/shown_messages';
 
 let controller: LoginController;
@@ -98,7 +99,7 @@ describe('registerUser', () => {
     expect(controller.regLoading).toBe(false);
   });
 
-  it.each(['{"code":2,"msg":"短信验证码错误","value":null}', ''])(
+  it.each([refused(2, '短信验证码错误'), FAILED, payload('null')])(
     'adds nothing to what the HTTP layer said for %j',
     async (answer) => {
       controller.saveIsAgree(true);

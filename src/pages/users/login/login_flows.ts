@@ -57,7 +57,7 @@ export async function registerUser(form: RegistrationForm, controller: LoginCont
   controller.saveRegLoading(true);
   try {
     const answer = await calls.userRegister(form.phone, form.password, form.inviter, form.smsCode);
-    if (answer.length === 8) utils.showMessage('注册成功，去登录吧！');
+    if (answer.kind === 'payload' && answer.text.length === 8) utils.showMessage('注册成功，去登录吧！');
   } catch (error) {
     console.warn('registration failed', describeError(error));
   } finally {

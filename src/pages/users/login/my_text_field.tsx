@@ -4,13 +4,7 @@ import { boxStore } from '../../../platform/box_store';
 import { useBusy } from '../../../platform/busy_actions';
 import { useWatch } from '../../../platform/notifier';
 import { type AccountCalls, backendAccountCalls } from './account_calls';
-import {
-  filterInput,
-  imageCodeFromJson,
-  type KeyboardKind,
-  SmsCountdown,
-  type TickClock,
-} from './my_text_field_rules';
+import { filterInput, type KeyboardKind, SmsCountdown, type TickClock } from './my_text_field_rules';
 import './login.css';
 import { describeError } from '../../../platform/describe_error';
 
@@ -106,7 +100,8 @@ function ImageCodeButton({ calls }: { calls: Pick<AccountCalls, 'getDynamicCode'
     const box = boxStore.box('app_uuid');
     box.delete('uuid');
     try {
-      const code = imageCodeFromJson(await calls.getDynamicCode());
+      const code = await calls.getDynamicCode();
+      if (code === null) return;
       box.put('uuid', code.uuid);
       setSrc(code.src);
     } catch (error) {
