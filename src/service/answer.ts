@@ -11,7 +11,7 @@ export type Answer =
   | { readonly kind: 'failed' }
   | { readonly kind: 'refused'; readonly code: number | null; readonly msg: string | null };
 
-export type Refused = Extract<Answer, { kind: 'refused' }>;
+type Refused = Extract<Answer, { kind: 'refused' }>;
 
 export const payload = (text: string): Answer => ({ kind: 'payload', text });
 
@@ -25,11 +25,9 @@ export const refused = (code: number | null, msg: string | null): Answer => ({ k
  */
 export class BackendRefusal extends Error {
   override name = 'BackendRefusal';
-  readonly code: number | null;
 
   constructor(answer: Refused) {
     super(`the backend refused with code ${String(answer.code)}: ${String(answer.msg)}`);
-    this.code = answer.code;
   }
 }
 

@@ -150,8 +150,8 @@ export class NetworkUtils {
 
   /**
    * What a call without a usable answer gives: the kept answer of a public read, or a failure
-   * after the message. The kept answer stands in for a server error too, but the user is told of the error:
-   * only a backend out of reach is "no network".
+   * after the message. The kept answer stands in for a server error too, but the user is told
+   * of the error: only a backend out of reach is "no network".
    */
   private instead(failure: HttpError | null, kept?: KeptRead): Answer {
     const last = kept === undefined || failure?.kind === 'cancel' ? undefined : lastAnswer(kept);
