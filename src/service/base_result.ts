@@ -1,10 +1,4 @@
-import {
-  jsonTextForm,
-  parsedText,
-  stringifyJson,
-  type JsonObject,
-  type JsonValue,
-} from '../lib/json';
+import { jsonTextForm, parsedText, stringifyJson, type JsonObject, type JsonValue } from '../lib/json';
 import { decodeJsonText, optInt, optText, record, ROOT, type RecordInit } from '../model/decode';
 
 /** A JSON string is kept as it is; anything else as the JSON it came as, so a missing value is "null". */
