@@ -15,7 +15,8 @@ import {
 
 /**
  * One key of a record: how an answer's value is read (failing with the key path), what a record
- * made in the app holds before anything is set, and what is written back.
+ * made in the app holds before anything is set, and what is written back. Methods rather than
+ * function members, so a table of kinds of any value type is a table of `FieldKind<unknown>`.
  */
 export interface FieldKind<T> {
   fresh(): T;
