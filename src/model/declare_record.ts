@@ -1,6 +1,6 @@
 import type { JsonObject } from '../lib/json';
 import { ROOT } from './decode';
-import type { CheckedKind, Encodable, FieldKind } from './record_fields';
+import { type CheckedKind, type Encodable, type FieldKind, writtenAsHeld } from './record_fields';
 
 type Fields = Record<string, FieldKind<unknown> | CheckedKind>;
 
@@ -64,6 +64,10 @@ export function declareRecord<F extends Fields>(
     Object.fromEntries(keys.map(([key]) => [key, null]));
   const recordTemplate = template(kept);
   const jsonTemplate = template(written);
+  // A record written in its own order comes out of one copy, and only the members not written as
+  // they are held are written one by one.
+  const copied = written === kept;
+  const writtenOneByOne = copied ? written.filter(([, kind]) => kind.write !== writtenAsHeld) : written;
   const blankRecord = (): Members => Object.setPrototypeOf({ ...recordTemplate }, DeclaredRecord.prototype);
 
   class DeclaredRecord implements Encodable {
@@ -84,8 +88,8 @@ export function declareRecord<F extends Fields>(
 
     toJson(): JsonObject {
       const members = this as unknown as Members;
-      const json = { ...jsonTemplate } as JsonObject;
-      for (const [key, kind] of written) {
+      const json = (copied ? { ...members } : { ...jsonTemplate }) as JsonObject;
+      for (const [key, kind] of writtenOneByOne) {
         const value = kind.write(members[key]);
         if (value === undefined) delete json[key];
         else json[key] = value;

@@ -40,10 +40,13 @@ export interface Decodable<T extends Encodable> {
   readonly fromJson: (obj: JsonObject, path?: string) => T;
 }
 
+/** The writer of a value that is its own JSON; a record copies such members as they are. */
+export const writtenAsHeld = <T extends JsonValue>(value: T): T => value;
+
 const scalar = <T extends JsonValue>(
   freshValue: T,
   read: FieldKind<T>['read'],
-  write: (value: T) => JsonValue = (value) => value,
+  write: (value: T) => JsonValue = writtenAsHeld,
 ): FieldKind<T> => ({ fresh: () => freshValue, read, write });
 
 /** An integer literal (10, not 10.0), or null. */
