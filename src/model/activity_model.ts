@@ -1,42 +1,20 @@
-import type { JsonObject } from '../lib/json';
-import { decodeJsonText, listOf, optInt, optText, record, type RecordInit, ROOT } from './decode';
+import { decodeJsonText, listOf, record } from './decode';
+import { declareRecord, type RecordType, type RecordValues } from './declare_record';
+import { type Encodable, int, text } from './record_fields';
+
+const activityFields = {
+  topicImage: text,
+  activityId: int,
+  topicId: text,
+  sourceType: int,
+  link: text,
+  topicName: text,
+};
 
 /** One banner of the home carousel. */
-export class Activity {
-  topicImage: string | null = null;
-  activityId: number | null = null;
-  topicId: string | null = null;
-  sourceType: number | null = null;
-  link: string | null = null;
-  topicName: string | null = null;
-
-  constructor(init: RecordInit<Activity> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(obj: JsonObject, path: string = ROOT): Activity {
-    return new Activity({
-      topicImage: optText(obj, 'topicImage', path),
-      activityId: optInt(obj, 'activityId', path),
-      topicId: optText(obj, 'topicId', path),
-      sourceType: optInt(obj, 'sourceType', path),
-      link: optText(obj, 'link', path),
-      topicName: optText(obj, 'topicName', path),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      topicImage: this.topicImage,
-      activityId: this.activityId,
-      topicId: this.topicId,
-      sourceType: this.sourceType,
-      link: this.link,
-      topicName: this.topicName,
-    };
-  }
-}
+export interface Activity extends RecordValues<typeof activityFields>, Encodable {}
+export const Activity: RecordType<Activity> = declareRecord(activityFields);
 
 /** Decodes the result text of the activity call: a list of banners. */
-export const activityFromJson = (text: string): Activity[] =>
-  decodeJsonText(text, listOf(record(Activity.fromJson)));
+export const activityFromJson = (answer: string): Activity[] =>
+  decodeJsonText(answer, listOf(record(Activity.fromJson)));

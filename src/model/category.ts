@@ -1,81 +1,36 @@
-import type { JsonObject } from '../lib/json';
-import { decodeJsonText, listOf, optInt, optText, record, type RecordInit, reqList, ROOT } from './decode';
+import { decodeJsonText, listOf, record } from './decode';
+import { declareRecord, type RecordType, type RecordValues } from './declare_record';
+import { type Encodable, int, noneWhenFresh, records, text } from './record_fields';
+
+const subCategoryFields = {
+  name: text,
+  icon: text,
+  pid: int,
+  id: int,
+  tb_cid: text,
+  cid: int,
+};
 
 /** A sub-category; its "tb_cid" goes into the search query. */
-export class SubCategory {
-  name: string | null = null;
-  icon: string | null = null;
-  pid: number | null = null;
-  id: number | null = null;
-  tb_cid: string | null = null;
-  cid: number | null = null;
+export interface SubCategory extends RecordValues<typeof subCategoryFields>, Encodable {}
+export const SubCategory: RecordType<SubCategory> = declareRecord(subCategoryFields);
 
-  constructor(init: RecordInit<SubCategory> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(obj: JsonObject, path: string = ROOT): SubCategory {
-    return new SubCategory({
-      name: optText(obj, 'name', path),
-      icon: optText(obj, 'icon', path),
-      pid: optInt(obj, 'pid', path),
-      id: optInt(obj, 'id', path),
-      tb_cid: optText(obj, 'tb_cid', path),
-      cid: optInt(obj, 'cid', path),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      name: this.name,
-      icon: this.icon,
-      pid: this.pid,
-      id: this.id,
-      tb_cid: this.tb_cid,
-      cid: this.cid,
-    };
-  }
-}
+const categoryDdxFields = {
+  name: text,
+  icon: text,
+  pid: int,
+  tb_cid: text,
+  child: noneWhenFresh(records(SubCategory)),
+  cid: int,
+};
 
 /**
  * A top category. "child" must be in every answer; only a freshly created record
  * (no category chosen yet) has none.
  */
-export class CategoryDdx {
-  name: string | null = null;
-  icon: string | null = null;
-  pid: number | null = null;
-  tb_cid: string | null = null;
-  child: SubCategory[] | null = null;
-  cid: number | null = null;
-
-  constructor(init: RecordInit<CategoryDdx> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(obj: JsonObject, path: string = ROOT): CategoryDdx {
-    return new CategoryDdx({
-      name: optText(obj, 'name', path),
-      icon: optText(obj, 'icon', path),
-      pid: optInt(obj, 'pid', path),
-      tb_cid: optText(obj, 'tb_cid', path),
-      child: reqList(obj, 'child', path, record(SubCategory.fromJson)),
-      cid: optInt(obj, 'cid', path),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      name: this.name,
-      icon: this.icon,
-      pid: this.pid,
-      tb_cid: this.tb_cid,
-      child: this.child?.map((sub) => sub.toJson()) ?? null,
-      cid: this.cid,
-    };
-  }
-}
+export interface CategoryDdx extends RecordValues<typeof categoryDdxFields>, Encodable {}
+export const CategoryDdx: RecordType<CategoryDdx> = declareRecord(categoryDdxFields);
 
 /** Decodes the result text of the category call: the category tree in backend order. */
-export const categoryFromJson = (text: string): CategoryDdx[] =>
-  decodeJsonText(text, listOf(record(CategoryDdx.fromJson)));
+export const categoryFromJson = (answer: string): CategoryDdx[] =>
+  decodeJsonText(answer, listOf(record(CategoryDdx.fromJson)));

@@ -1,59 +1,28 @@
-import type { JsonObject } from '../lib/json';
-import { decodeJsonText, optInt, optText, record, type RecordInit, reqList, ROOT } from './decode';
+import { decodeJsonText, record } from './decode';
+import { declareRecord, type RecordType, type RecordValues } from './declare_record';
+import { type Encodable, int, records, text } from './record_fields';
+
+const childListFields = {
+  nickname: text,
+  cts: text,
+  headUrl: text,
+  userPhone: text,
+};
 
 /** One invited friend. */
-export class ChildList {
-  nickname: string | null = null;
-  cts: string | null = null;
-  headUrl: string | null = null;
-  userPhone: string | null = null;
+export interface ChildList extends RecordValues<typeof childListFields>, Encodable {}
+export const ChildList: RecordType<ChildList> = declareRecord(childListFields);
 
-  constructor(init: RecordInit<ChildList> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(obj: JsonObject, path: string = ROOT): ChildList {
-    return new ChildList({
-      nickname: optText(obj, 'nickname', path),
-      cts: optText(obj, 'cts', path),
-      headUrl: optText(obj, 'headUrl', path),
-      userPhone: optText(obj, 'userPhone', path),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      nickname: this.nickname,
-      cts: this.cts,
-      headUrl: this.headUrl,
-      userPhone: this.userPhone,
-    };
-  }
-}
+const myTeamFields = {
+  childList: records(ChildList),
+  childCount: int,
+};
 
 /** The invited friends of the user. */
-export class MyTeam {
-  childList: ChildList[] = [];
-  childCount: number | null = null;
-
-  constructor(init: RecordInit<MyTeam> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(obj: JsonObject, path: string = ROOT): MyTeam {
-    return new MyTeam({
-      childList: reqList(obj, 'childList', path, record(ChildList.fromJson)),
-      childCount: optInt(obj, 'childCount', path),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      childCount: this.childCount,
-      childList: this.childList.map((child) => child.toJson()),
-    };
-  }
-}
+export interface MyTeam extends RecordValues<typeof myTeamFields>, Encodable {}
+export const MyTeam: RecordType<MyTeam> = declareRecord(myTeamFields, {
+  written: ['childCount', 'childList'],
+});
 
 /** Decodes the result text of the team call. */
-export const myTeamFromJson = (text: string): MyTeam => decodeJsonText(text, record(MyTeam.fromJson));
+export const myTeamFromJson = (answer: string): MyTeam => decodeJsonText(answer, record(MyTeam.fromJson));

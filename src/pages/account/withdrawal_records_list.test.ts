@@ -19,8 +19,30 @@ it('appends each following page and says so at every empty one', async () => {
   await list.nextPage();
   await list.nextPage();
   expect(asked).toEqual(['1', '2', '3', '4', '5']);
-  expect(list.records.map((r) => r.transactionId)).toEqual(['a', 'b', 'c']);
+  expect(list.items.map((r) => r.transactionId)).toEqual(['a', 'b', 'c']);
   expect(shownMessages).toEqual(['没有更多记录了', '没有更多记录了']);
+});
+
+it.each<[string, () => Promise<WithdrawalRecors | null>]>([
+  ['comes empty', async () => null],
+  ['fails', () => Promise.reject(new Error('offline'))],
+])('offers a retry when the first page %s, and still moves on past it', async (_how, firstAnswer) => {
+  const asked: string[] = [];
+  const list = new WithdrawalRecordsList((startPage) => {
+    asked.push(startPage);
+    return startPage === '1' ? firstAnswer() : Promise.resolve(page('b'));
+  });
+  await list.getList(1);
+  expect(list.failed).toBe(true);
+  await list.nextPage();
+  expect(asked).toEqual(['1', '2']);
+  expect(list.items.map((r) => r.transactionId)).toEqual(['b']);
+  expect(list.failed).toBe(true);
+  asked.length = 0;
+  const retry = list.getList(1);
+  expect(list.failed).toBe(false);
+  await retry;
+  expect(asked).toEqual(['1']);
 });
 
 it('runs one load at a time', async () => {

@@ -1,7 +1,7 @@
 import { utils } from '../../common/utils';
 import type { RecordList, WithdrawalRecors } from '../../model/acc_withdrawal_records';
-import { Notifier } from '../../platform/notifier';
-import { type Page, Paging } from '../../provider/paging';
+import { PagedList } from '../../provider/paged_list';
+import type { Page } from '../../provider/paging';
 import { QmSdk } from '../../service/qm_sdk';
 import { describeError } from '../../platform/describe_error';
 
@@ -11,55 +11,47 @@ export type FetchWithdrawals = (startPage: string) => Promise<WithdrawalRecors |
  * The withdrawal records of one opening of the screen. Every further load asks for the page after
  * the last one asked, also when that one failed; one load runs at a time.
  */
-export class WithdrawalRecordsList extends Notifier {
-  private firstPage = 1;
-  /** The page the list started at did not come: the screen offers to ask it again. */
-  failed = false;
-  private readonly paging: Paging<RecordList, number>;
+export class WithdrawalRecordsList extends PagedList<RecordList, number> {
+  // a box, since the paging reads the first page while this object is still being built
+  private readonly start: { page: number };
+  private firstPageMissing = false;
 
   constructor(
     private readonly fetch: FetchWithdrawals = (startPage) => QmSdk.instance.getwdrawalRecords(startPage),
   ) {
-    super();
-    this.paging = new Paging(
-      () => this.firstPage,
-      (page) => this.fetchPage(page),
-      () => this.notify(),
-      'withdrawal records',
-    );
+    const start = { page: 1 };
+    super(() => start.page, 'withdrawal records');
+    this.start = start;
   }
 
-  get records(): readonly RecordList[] {
-    return this.paging.items;
-  }
-
-  get loading(): boolean {
-    return this.paging.loading;
+  /** The page the list started at did not come: the screen offers to ask it again. */
+  override get failed(): boolean {
+    return this.firstPageMissing;
   }
 
   /** Starts the list at the given page. */
   getList(page: number): Promise<void> {
-    this.firstPage = page;
-    this.failed = false;
-    return this.paging.restart();
+    this.start.page = page;
+    this.firstPageMissing = false;
+    return this.restart();
   }
 
   /** Reaching the end of the list, or pulling it down: the following page, appended. */
   nextPage(): Promise<void> {
-    return this.paging.more();
+    return this.more();
   }
 
   /** The records have no last page; one that fails is passed over like an empty one. */
-  private async fetchPage(page: number): Promise<Page<RecordList, number>> {
-    const first = page === this.firstPage;
+  protected async fetchPage(page: number): Promise<Page<RecordList, number>> {
+    const first = page === this.start.page;
     try {
       const answer = await this.fetch(String(page));
       if (answer && answer.recordList.length === 0) utils.showMessage('没有更多记录了');
-      if (first) this.failed = answer === null;
+      if (first) this.firstPageMissing = answer === null;
       return { items: answer?.recordList ?? [], next: page + 1 };
     } catch (error) {
       console.warn('withdrawal records not loaded', describeError(error));
-      if (first) this.failed = true;
+      if (first) this.firstPageMissing = true;
       return { items: [], next: page + 1 };
     }
   }

@@ -58,11 +58,11 @@ export function WithdrawalRecordsPage({ fetch }: { fetch?: FetchWithdrawals }) {
         onScroll={onScroll}
         onRefresh={() => list.nextPage()}
       >
-        {!list.loading && list.records.length === 0 && (
+        {!list.loading && list.items.length === 0 && (
           <EmptyView onRetry={list.failed ? () => void list.getList(1) : undefined} />
         )}
         <ul className="withdrawal-records">
-          {list.records.map((record, index) => (
+          {list.items.map((record, index) => (
             <WithdrawalRecordCard key={index} record={record} />
           ))}
         </ul>
