@@ -315,10 +315,13 @@ function useScrollKeeping(
       if (nowShown && shown === false && kept > 0) element.scrollTop = kept;
       shown = nowShown;
     });
-    element.addEventListener('scroll', onScroll, { passive: true });
+    // captured, so it reads the position before any handler of the content (a grid drawing the
+    // rows now in view) has changed the page: the read then finds the layout as it was drawn
+    const listening = { passive: true, capture: true };
+    element.addEventListener('scroll', onScroll, listening);
     size.observe(element);
     return () => {
-      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scroll', onScroll, listening);
       size.disconnect();
     };
   }, [scrollElement, latest]);
