@@ -4,14 +4,19 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { launchBrowser, openPhonePage, startBenchStandIn } from './harness';
 import { takeAddedRows, takeHomeSnapshot, timeSnapshotInsert } from './home_snapshot';
-import { median, round1, round2 } from './measure';
+import { median, quartiles, round1, round2 } from './measure';
 import { findListScroller, scrollAboveEnd, scrollToEndForNextPage, waitForPictures } from './page_probes';
 import { GOODS_CARD, GRID_ROWS, PRODUCT_PICTURES, SEARCH_PATH } from './selectors';
 
 const CPU_SLOWDOWN = 4;
-const SESSIONS = 3;
-/** Pages 2 to 4 of each session are timed. */
-const TIMED_PAGES = [2, 3, 4];
+const SESSIONS = 5;
+/** Pages 2 to 5 of each session are timed. */
+const TIMED_PAGES = [2, 3, 4, 5];
+/**
+ * Each append's reference is the median of this many inserts, each on a page of its own: a page
+ * just loaded is the noisier side.
+ */
+const SNAPSHOT_REPEATS = 3;
 /** Just out of the list's reach for more: it asks once its end is 400 px below the view. */
 const PARK_ABOVE_END_PX = 500;
 const QUIET_MS = 300;
@@ -71,26 +76,35 @@ async function main(): Promise<void> {
         times.push(((await taskSeconds(cdp)) - before) * 1000);
         if (asked.at(-1) !== pageNo || added <= 0) throw new Error(`page ${pageNo} was not appended`);
         const rows = await list.evaluate(takeAddedRows, { gridRows: GRID_ROWS, fromRow });
-        snapshotTimes.push(
-          await timeSnapshotInsert(browser, standIn.url, snapshot, rows, {
-            cpuSlowdown: CPU_SLOWDOWN,
-            pictureLatencyMs: PICTURE_LATENCY_MS,
-            quietMs: QUIET_MS,
-            gridRows: GRID_ROWS,
-            taskSeconds,
-          }),
-        );
+        const inserts: number[] = [];
+        for (let repeat = 0; repeat < SNAPSHOT_REPEATS; repeat++) {
+          inserts.push(
+            await timeSnapshotInsert(browser, standIn.url, snapshot, rows, {
+              cpuSlowdown: CPU_SLOWDOWN,
+              pictureLatencyMs: PICTURE_LATENCY_MS,
+              quietMs: QUIET_MS,
+              gridRows: GRID_ROWS,
+              taskSeconds,
+            }),
+          );
+        }
+        snapshotTimes.push(median(inserts));
       }
       await context.close();
     }
+    const pairRatios = times.map((time, i) => time / snapshotTimes[i]!);
     console.log(
       JSON.stringify({
         homeAppendMs: round1(median(times)),
         homeAppendRunsMs: times.map(round1),
+        homeAppendQuartilesMs: quartiles(times).map(round1),
         snapshotAppendMs: round1(median(snapshotTimes)),
         snapshotAppendRunsMs: snapshotTimes.map(round1),
+        snapshotAppendQuartilesMs: quartiles(snapshotTimes).map(round1),
         snapshotAppendRatio: round2(median(times) / median(snapshotTimes)),
-        snapshotAppendPairRatios: times.map((time, i) => round2(time / snapshotTimes[i]!)),
+        snapshotAppendPairRatios: pairRatios.map(round2),
+        snapshotAppendPairMedian: round2(median(pairRatios)),
+        snapshotAppendPairQuartiles: quartiles(pairRatios).map(round2),
       }),
     );
   } finally {

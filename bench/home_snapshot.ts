@@ -49,18 +49,23 @@ export function takeAddedRows(
   };
 }
 
-/** Runs in the snapshot: scrolls to the end as the user did, then adds the rows and lets two frames pass. */
+/**
+ * Runs in the snapshot: scrolls to the end as the user did and lets that scroll be drawn (in the
+ * app the page's answer comes frames later), then adds the rows and lets two frames pass.
+ */
 function insertRows(list: Element, { rows, gridRows }: { rows: AddedRows; gridRows: string }): Promise<void> {
   const grid = list.querySelector<HTMLElement>(gridRows)!;
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   list.scrollTop = list.scrollHeight;
-  return frame().then(async () => {
-    grid.insertAdjacentHTML('beforeend', rows.html);
-    grid.setAttribute('style', rows.gridStyle);
-    grid.dataset['rows'] = rows.gridRows;
-    await frame();
-    await frame();
-  });
+  return frame()
+    .then(frame)
+    .then(async () => {
+      grid.insertAdjacentHTML('beforeend', rows.html);
+      grid.setAttribute('style', rows.gridStyle);
+      grid.dataset['rows'] = rows.gridRows;
+      await frame();
+      await frame();
+    });
 }
 
 /**

@@ -8,6 +8,19 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
+/** The first and third quartiles (linear between the nearest runs): where the middle half lies. */
+export function quartiles(values: readonly number[]): [number, number] {
+  if (values.length === 0) throw new Error('quartiles of nothing');
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (share: number) => {
+    const position = share * (sorted.length - 1);
+    const below = Math.floor(position);
+    const above = Math.min(below + 1, sorted.length - 1);
+    return sorted[below]! + (sorted[above]! - sorted[below]!) * (position - below);
+  };
+  return [at(0.25), at(0.75)];
+}
+
 /** The index of the run whose value is the median (the lower middle one for an even count). */
 export function medianIndex(values: readonly number[]): number {
   if (values.length === 0) throw new Error('median of nothing');

@@ -136,7 +136,9 @@ export function scrollToEndForNextPage(list: Element, selectors: GridSelectors):
       clearTimeout(timer);
       requestAnimationFrame(() => requestAnimationFrame(() => resolve(rowCount() - oldRows)));
     });
-    observer.observe(grid, { childList: true, subtree: true, attributes: true });
+    // the grid's own children and row count only: rows come whole, cards inside, and watching
+    // every change below (pictures settling) would add the probe's own work to what is timed
+    observer.observe(grid, { childList: true, attributes: true, attributeFilter: ['data-rows'] });
     list.scrollTop = list.scrollHeight;
   });
 }

@@ -56,16 +56,18 @@ const FIGURES = [
     budgetText: '≤ 2, getClassify once',
   },
   {
-    label: 'append a page of 10 home cards / the same rows into a snapshot of the home, same run',
+    label:
+      'append a page of 10 home cards / the same rows into a snapshot of the home, same run (median of 20 pairs)',
     measured: (f) =>
-      `${f.snapshotAppendRatio}× (${f.homeAppendMs} vs ${f.snapshotAppendMs} ms; pairs ${spread(f.snapshotAppendPairRatios)}×)`,
+      `${f.snapshotAppendRatio}× (${f.homeAppendMs} vs ${f.snapshotAppendMs} ms; pairs: median ${f.snapshotAppendPairMedian}×, middle half ${f.snapshotAppendPairQuartiles.join('–')}×, all ${spread(f.snapshotAppendPairRatios)}×)`,
     value: (f) => f.snapshotAppendRatio,
     budget: 1.2,
     budgetText: '≤ 1.2×',
   },
   {
-    label: 'append a page of 10 home cards (4× CPU, main thread, median of 9)',
-    measured: (f) => `${f.homeAppendMs} ms (${spread(f.homeAppendRunsMs)})`,
+    label: 'append a page of 10 home cards (4× CPU, main thread, median of 20)',
+    measured: (f) =>
+      `${f.homeAppendMs} ms (middle half ${f.homeAppendQuartilesMs.join('–')}, all ${spread(f.homeAppendRunsMs)}); snapshot ${f.snapshotAppendMs} ms (middle half ${f.snapshotAppendQuartilesMs.join('–')})`,
     value: (f) => f.homeAppendMs,
   },
   {

@@ -59,4 +59,29 @@ describe('prefetchWhenIdle', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(started).toEqual([0]);
   });
+
+  it('holds back a download whose idle moment comes while the user scrolled on to a new page', async () => {
+    const { page, user } = fakePage();
+    // the browser finds its idle moment late, as it does while frames keep coming
+    const idle: (() => void)[] = [];
+    Object.assign(page, { requestIdleCallback: (run: () => void) => idle.push(run) });
+    const pages = new ListLoads();
+    const started: number[] = [];
+    prefetchWhenIdle([async () => void started.push(0)], page, pages);
+    await vi.advanceTimersByTimeAsync(USER_PAUSE_MS + 100);
+    expect(idle).toHaveLength(1);
+
+    user.dispatchEvent(new Event('scroll'));
+    let answer!: () => void;
+    void pages.track(new Promise<void>((resolve) => (answer = resolve)));
+    idle.shift()?.();
+    await vi.advanceTimersByTimeAsync(USER_PAUSE_MS * 3);
+    expect(started).toEqual([]);
+
+    answer();
+    await vi.advanceTimersByTimeAsync(100);
+    idle.shift()?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(started).toEqual([0]);
+  });
 });

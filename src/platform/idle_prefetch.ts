@@ -29,7 +29,7 @@ export const USER_PAUSE_MS = 1000;
 export function prefetchWhenIdle(
   loads: readonly (() => Promise<void>)[],
   win: IdleWindow = window,
-  pages: Pick<ListLoads, 'whenIdle'> = listLoads,
+  pages: Pick<ListLoads, 'whenIdle' | 'inFlight'> = listLoads,
 ): void {
   let lastActive = win.performance.now();
   const noteActivity = () => (lastActive = win.performance.now());
@@ -47,7 +47,14 @@ export function prefetchWhenIdle(
   const next = (index: number) => {
     const load = loads[index];
     if (!load) return stopListening();
-    afterUserPause(() => afterPaintWhenIdle(() => void load().then(() => next(index + 1)), win));
+    afterUserPause(() =>
+      afterPaintWhenIdle(() => {
+        // the wait for an idle moment can outlast the pause: a page asked meanwhile comes first
+        const quietFor = win.performance.now() - lastActive;
+        if (pages.inFlight || quietFor < USER_PAUSE_MS) return next(index);
+        void load().then(() => next(index + 1));
+      }, win),
+    );
   };
   next(0);
 }

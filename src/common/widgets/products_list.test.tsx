@@ -21,9 +21,10 @@ const originals = Object.keys(sizes).map(
 );
 
 class FirstReportObserver {
-  constructor(private readonly report: () => void) {}
-  observe() {
-    this.report();
+  constructor(private readonly report: (entries: unknown[]) => void) {}
+  observe(target: HTMLElement) {
+    const contentRect = { width: sizes.clientWidth(target), height: sizes.clientHeight(target) };
+    this.report([{ target, contentRect }]);
   }
   unobserve() {}
   disconnect() {}

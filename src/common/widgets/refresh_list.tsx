@@ -9,7 +9,6 @@ import {
 } from 'react';
 import './refresh_list.css';
 import { describeError } from '../../platform/describe_error';
-import { afterNextPaint } from '../../platform/after_paint';
 import { listLoads } from '../../platform/list_loads';
 
 export interface RefreshListProps {
@@ -56,11 +55,21 @@ export function BallPulse({ still = false }: { still?: boolean }) {
  * Decides when reaching the end of the list asks for more. After a load has settled it asks
  * again only once the end has left the view and come back, or once the content has grown, so
  * that an empty or failed page cannot start a loop of requests.
+ *
+ * It judges only from observer reports, which the browser makes right after laying out a frame:
+ * whenever the list may have changed under the end (a page settled, the content grew, the list
+ * started over) it asks for a report made from the next layout and waits for it, rather than
+ * waiting for frames or measuring the page itself.
  */
 export class LoadMoreGate {
-  private visible = false;
+  private inReach = false;
   private armed = true;
   private loading = false;
+  /** Waiting for a report made after the list last changed. */
+  private measuring = false;
+  /** The first such report after a load settles also judges whether the load grew the list. */
+  private judgingLoad = false;
+  private height = 0;
   private baseHeight = 0;
 
   constructor(
@@ -68,15 +77,12 @@ export class LoadMoreGate {
       /** Whether there is an action and more to load. */
       enabled: () => boolean;
       load: () => Promise<unknown>;
-      contentHeight: () => number;
       onLoadingChange: (loading: boolean) => void;
-      /** Runs after the screen has drawn what the settled load changed. */
-      afterPaint: (run: () => void) => void;
       /**
-       * Measures on the spot whether the end is in view. The observer's last report can be out of
-       * date: a list started over grows before the observer has seen its end move away.
+       * Asks for a report, through `endReported`, of whether the end is in reach, made from a
+       * layout after this call; reports made before it are not to be passed on.
        */
-      endInView?: () => boolean;
+      measureEnd: () => void;
     },
   ) {}
 
@@ -84,62 +90,62 @@ export class LoadMoreGate {
     return this.loading;
   }
 
-  sentinelChanged(visible: boolean): void {
-    this.visible = visible;
-    if (!visible) this.armed = true;
-    // the report was made for the frame just laid out: measuring again would only force a layout
-    this.tryLoad(true);
-  }
-
-  contentResized(height: number): void {
-    // while a page loads, growth is judged once it has settled (a loading view may come and go)
-    if (this.loading) return;
-    if (height > this.baseHeight) this.armed = true;
-    this.baseHeight = height;
+  endReported(inReach: boolean): void {
+    this.inReach = inReach;
+    this.measuring = false;
+    if (!inReach) this.armed = true;
+    if (this.judgingLoad) {
+      // the size reports of the same layout came first, so the height is the settled one
+      this.judgingLoad = false;
+      if (this.height > this.baseHeight) this.armed = true;
+      this.baseHeight = this.height;
+    }
     this.tryLoad();
   }
 
-  /**
-   * The list may have more again (it was started over, or just appeared). Judged once the screen
-   * has drawn it: before that, content still being laid out (a grid that has not measured its
-   * width) can look short enough to put the end in view.
-   */
-  rearm(): void {
-    this.armed = true;
-    this.port.afterPaint(() => this.tryLoad());
+  contentResized(height: number): void {
+    this.height = height;
+    // while a page loads or its result is judged, growth counts against the height before it
+    // (a loading view may come and go)
+    if (this.loading || this.judgingLoad) return;
+    const grew = height > this.baseHeight;
+    this.baseHeight = height;
+    if (grew) {
+      this.armed = true;
+      this.remeasure();
+    }
   }
 
-  private tryLoad(freshReport = false): void {
-    if (!this.armed || this.loading || !this.port.enabled()) return;
-    const endInView = freshReport ? this.visible : (this.port.endInView?.() ?? this.visible);
-    if (!endInView) return;
+  /** The list may have more again (it was started over, or just appeared). */
+  rearm(): void {
+    this.armed = true;
+    this.remeasure();
+  }
+
+  private remeasure(): void {
+    this.measuring = true;
+    this.port.measureEnd();
+  }
+
+  private tryLoad(): void {
+    if (!this.armed || this.loading || this.measuring || !this.inReach || !this.port.enabled()) return;
     this.armed = false;
     this.loading = true;
-    const heightAtStart = this.port.contentHeight();
+    this.baseHeight = this.height;
     this.port.onLoadingChange(true);
     void Promise.resolve()
       .then(() => listLoads.track(this.port.load()))
       .catch((error: unknown) => console.warn('load more failed', describeError(error)))
-      .finally(() =>
-        this.port.afterPaint(() => {
-          this.loading = false;
-          this.port.onLoadingChange(false);
-          const height = this.port.contentHeight();
-          if (height > heightAtStart) this.armed = true;
-          this.baseHeight = height;
-          this.tryLoad();
-        }),
-      );
+      .finally(() => {
+        this.loading = false;
+        this.port.onLoadingChange(false);
+        this.judgingLoad = true;
+        this.remeasure();
+      });
   }
 }
 
 type PullPhase = 'idle' | 'pulling' | 'armed' | 'refreshing';
-
-function endInView(root: HTMLElement | null, end: HTMLElement | null): boolean {
-  // a list taken out of the layout (a hidden tab) has no end in view
-  if (!root || !end || root.clientHeight === 0) return false;
-  return end.getBoundingClientRect().top <= root.getBoundingClientRect().bottom + LOAD_AHEAD_PX;
-}
 
 /** The scrolling body of a list screen: pull-down refresh, load-more at the end, own scroll position. */
 export function RefreshList({
@@ -171,15 +177,15 @@ export function RefreshList({
     [scrollRef],
   );
 
+  const measureEnd = useRef<(() => void) | undefined>(undefined);
   const [gate] = useState(
     () =>
       new LoadMoreGate({
         enabled: () => latest.current.onLoadMore !== undefined && latest.current.hasMore !== false,
         load: () => latest.current.onLoadMore?.() ?? Promise.resolve(),
-        contentHeight: () => content.current?.offsetHeight ?? 0,
         onLoadingChange: setLoadingMore,
-        afterPaint: afterNextPaint,
-        endInView: () => endInView(scrollElement.current, sentinel.current),
+        // until the end is watched, the watch's own first report is the one asked for
+        measureEnd: () => measureEnd.current?.(),
       }),
   );
 
@@ -188,7 +194,7 @@ export function RefreshList({
     if (canLoadMore) gate.rearm();
   }, [canLoadMore, gate]);
 
-  useLoadMoreWatch(scrollElement, content, sentinel, gate, onLoadMore !== undefined);
+  useLoadMoreWatch(scrollElement, content, sentinel, gate, measureEnd, onLoadMore !== undefined);
   useScrollKeeping(scrollElement, latest);
   usePullToRefresh(scrollElement, track, onRefresh !== undefined, setPhase, () =>
     latest.current.onRefresh?.(),
@@ -231,11 +237,17 @@ function useDelayedFlag(delayMs: number): [boolean, (on: boolean) => void] {
   return [shown, set];
 }
 
+/** The height a resize report gives, border box included as the content's offset height would. */
+function reportedHeight(entry: ResizeObserverEntry): number {
+  return entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+}
+
 function useLoadMoreWatch(
   scrollElement: RefObject<HTMLDivElement | null>,
   content: RefObject<HTMLDivElement | null>,
   sentinel: RefObject<HTMLDivElement | null>,
   gate: LoadMoreGate,
+  measureEnd: RefObject<(() => void) | undefined>,
   active: boolean,
 ): void {
   useEffect(() => {
@@ -243,21 +255,35 @@ function useLoadMoreWatch(
     const end = sentinel.current;
     const body = content.current;
     if (!active || !root || !end || !body) return;
-    const visibility = new IntersectionObserver(
-      (entries) => {
-        const last = entries[entries.length - 1];
-        if (last) gate.sentinelChanged(last.isIntersecting);
-      },
-      { root, rootMargin: LOAD_AHEAD },
-    );
-    visibility.observe(end);
-    const size = new ResizeObserver(() => gate.contentResized(body.offsetHeight));
+    // A new observer always reports on its first layout; one that has already reported tells
+    // only of changes, and a report of its own may still be on its way.
+    let current: IntersectionObserver | undefined;
+    const watchEnd = () => {
+      current?.disconnect();
+      const visibility = new IntersectionObserver(
+        (entries) => {
+          const last = entries[entries.length - 1];
+          if (last && visibility === current) gate.endReported(last.isIntersecting);
+        },
+        { root, rootMargin: LOAD_AHEAD },
+      );
+      current = visibility;
+      visibility.observe(end);
+    };
+    watchEnd();
+    measureEnd.current = watchEnd;
+    const size = new ResizeObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) gate.contentResized(reportedHeight(last));
+    });
     size.observe(body);
     return () => {
-      visibility.disconnect();
+      measureEnd.current = undefined;
+      current?.disconnect();
+      current = undefined;
       size.disconnect();
     };
-  }, [scrollElement, content, sentinel, gate, active]);
+  }, [scrollElement, content, sentinel, gate, measureEnd, active]);
 }
 
 /**
@@ -272,23 +298,30 @@ function useScrollKeeping(
     const element = scrollElement.current;
     if (!element) return;
     let kept = 0;
-    // known from the first resize report, which comes once the list is laid out: reading the
-    // height here, while the screen is still being drawn, would force a layout of its own
+    // known from the resize reports, which come once the list is laid out: reading the height in
+    // a handler could force a layout of its own
     let shown: boolean | null = null;
     const onScroll = () => {
-      if (element.clientHeight === 0) return;
+      // a list taken out of the layout scrolls to the top by itself: that is not the user
+      if (shown === false) return;
       kept = element.scrollTop;
       latest.current.onScroll?.(kept);
     };
-    const size = new ResizeObserver(() => {
-      const nowShown = element.clientHeight > 0;
-      if (nowShown && shown === false && kept > 0 && element.scrollTop === 0) element.scrollTop = kept;
+    const size = new ResizeObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (!last) return;
+      const nowShown = last.contentRect.height > 0;
+      // back in the layout, the browser has put it at the top
+      if (nowShown && shown === false && kept > 0) element.scrollTop = kept;
       shown = nowShown;
     });
-    element.addEventListener('scroll', onScroll, { passive: true });
+    // captured, so it reads the position before any handler of the content (a grid drawing the
+    // rows now in view) has changed the page: the read then finds the layout as it was drawn
+    const listening = { passive: true, capture: true };
+    element.addEventListener('scroll', onScroll, listening);
     size.observe(element);
     return () => {
-      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scroll', onScroll, listening);
       size.disconnect();
     };
   }, [scrollElement, latest]);
