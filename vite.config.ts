@@ -7,6 +7,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildConfig } from './src/config.ts';
 import { paths } from './src/service/api_paths.ts';
+import { APP_CODE_ID } from './src/start_page/early_answers.ts';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
@@ -104,7 +105,9 @@ const FEED_AHEAD = 'feed_ahead';
 /**
  * The page's start script, built as a file of its own and named in the page's head as an async
  * module: it runs the moment it has come, so the first feed page goes out as soon as the category
- * tree is in, not after the app's bundle has been read.
+ * tree is in, not after the app's bundle has been read. The bundle is only fetched (and compiled
+ * off the main thread) by the page; the start script evaluates it once that request is out, so the
+ * bundle's long evaluation never holds the tree's answer back.
  */
 function feedAheadScript(): Plugin {
   return {
@@ -115,13 +118,19 @@ function feedAheadScript(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         const chunk = Object.values(context.bundle ?? {}).find(
           (file) => file.type === 'chunk' && file.name === FEED_AHEAD,
         );
         if (!chunk) throw new Error('the start script was not built');
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!entry) throw new Error("no entry script in the app's page");
+        const appCode = `<link rel="modulepreload" crossorigin href="${entry[1]}" id="${APP_CODE_ID}">`;
         const attrs = { type: 'module', async: true, crossorigin: true, src: `/${chunk.fileName}` };
-        return [{ tag: 'script', attrs, injectTo: 'head' }];
+        return {
+          html: html.replace(entry[0], appCode),
+          tags: [{ tag: 'script', attrs, injectTo: 'head' }],
+        };
       },
     },
   };

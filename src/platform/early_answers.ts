@@ -31,14 +31,6 @@ export function takeEarlyAnswer(asked: AskedRequest): Promise<Response> | null {
   return new Promise((resolve, reject) => setTimeout(() => early!.response.then(resolve, reject), 0));
 }
 
-/**
- * Called as the app's own start begins: a start script that comes later must not ask what the
- * app is asking already.
- */
-export function closeEarlyStart(): void {
-  if (globalThis.window) window.__earlyStart ??= { requests: [] };
-}
-
 /** The random number the start script drew the first feed page's category with, once. */
 export function takeEarlyDraw(): number | undefined {
   const start = globalThis.window?.__earlyStart;

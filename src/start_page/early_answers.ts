@@ -1,8 +1,13 @@
 /**
  * What the page's start script asked before the app's code had come, handed to the app's HTTP
  * client: a request the app makes the same way (method, address, headers, body) takes that answer
- * in place of going out again. Shared by the start script and the app, so it holds types only.
+ * in place of going out again. Shared by the start script, the app and the build, so it holds
+ * types and names only.
  */
+
+/** The id of the page's link that fetches the app's entry, which the start script evaluates. */
+export const APP_CODE_ID = 'app-code';
+
 export interface EarlyRequest {
   method: 'GET' | 'POST';
   url: string;

@@ -1,9 +1,10 @@
 // The page's start script, apart from the app's bundle and loaded beside it as an async module, so
 // it runs as soon as it arrives: it takes the preloaded category tree and sends the first home-feed
-// page the moment the tree is in, while the bundle still loads and evaluates. It asks exactly what
-// the app would ask, and the app takes both answers (early_answers.ts). With a login stored it asks
-// nothing: the app's requests then carry the login, which is kept out of this script.
-import type { EarlyRequest, EarlyStart } from './early_answers';
+// page the moment the tree is in, then starts the app, whose bundle the page has fetched meanwhile.
+// It asks exactly what the app would ask, and the app takes both answers (early_answers.ts). With a
+// login stored it asks nothing: the app's requests then carry the login, which is kept out of this
+// script.
+import { APP_CODE_ID, type EarlyRequest, type EarlyStart } from './early_answers';
 
 const CLASSIFY = '/api/cps/tbProd/getClassify';
 const SEARCH = '/api/cps/tbProd/superSearch';
@@ -28,16 +29,22 @@ function drawnCategory(text: string, draw: number): string | null | undefined {
   return typeof cid === 'string' ? cid : undefined;
 }
 
-function start(): void {
+/**
+ * A tree that has not come by then is on a slow link, where the bundle takes longer still: the app
+ * is started without waiting and takes the tree's answer when it comes.
+ */
+const TREE_WAIT_MS = 1000;
+
+/** Sends the first feed page once the tree is in; settles once it is out or will not be sent. */
+function askFirstFeedPage(): Promise<void> {
   const preload = document.querySelector<HTMLLinkElement>(`link[rel="preload"][href$="${CLASSIFY}"]`);
-  // the app started first (the two scripts race): it asks for itself, and nothing twice
-  if (window.__earlyStart || !preload || localStorage.getItem('box:app:token') !== null) return;
+  if (!preload || localStorage.getItem('box:app:token') !== null) return Promise.resolve();
   const base = preload.href.slice(0, -CLASSIFY.length);
   const draw = Math.random();
   const tree = fetch(preload.href, { method: 'GET', headers: {}, redirect: 'follow' });
   const requests: EarlyRequest[] = [{ method: 'GET', url: preload.href, headers: {}, response: tree }];
   window.__earlyStart = { requests, draw } satisfies EarlyStart;
-  void tree
+  return tree
     .then((response) => (response.status === 200 ? response.clone().text() : ''))
     .then((text) => {
       const cat = text === '' ? undefined : drawnCategory(text, draw);
@@ -59,8 +66,39 @@ function start(): void {
     .catch(() => {});
 }
 
-try {
-  start();
-} catch {
-  // storage refused (a private mode): the app asks for itself
+function askedOrRefused(): Promise<void> {
+  try {
+    return askFirstFeedPage();
+  } catch {
+    // storage refused (a private mode): the app asks for itself
+    return Promise.resolve();
+  }
 }
+
+/**
+ * What the page's own entry script would have waited for: the whole page parsed and its style
+ * sheets in, so the app never draws unstyled.
+ */
+async function pageStyled(): Promise<void> {
+  if (document.readyState === 'loading') {
+    await new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve, { once: true }));
+  }
+  const sheets = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
+  await Promise.all(
+    sheets
+      .filter((link) => !link.sheet)
+      .map(
+        (link) =>
+          new Promise((resolve) => {
+            link.addEventListener('load', resolve, { once: true });
+            link.addEventListener('error', resolve, { once: true });
+          }),
+      ),
+  );
+}
+
+const treeWait = new Promise<void>((resolve) => setTimeout(resolve, TREE_WAIT_MS));
+void Promise.all([Promise.race([askedOrRefused(), treeWait]), pageStyled()]).then(() => {
+  const appCode = document.getElementById(APP_CODE_ID) as HTMLLinkElement | null;
+  if (appCode) void import(/* @vite-ignore */ appCode.href);
+});
