@@ -14,11 +14,16 @@ describe('CarouselRiverpod', () => {
       },
     );
     expect(carousel.state.kind).toBe('loading');
+    let settled = false;
+    void carousel.settled.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
     await Promise.all([carousel.load(), carousel.load()]);
     await carousel.load();
     expect(waits).toEqual([bannerDelayMs]);
     expect(getActivity).toHaveBeenCalledTimes(1);
     expect(carousel.state).toEqual({ kind: 'ready', activities: [new Activity({ link: 'https://x' })] });
+    expect(settled).toBe(true);
   });
 
   it('fails for the rest of the run on an unreadable answer', async () => {
@@ -27,7 +32,8 @@ describe('CarouselRiverpod', () => {
       () => ({ getActivity: () => Promise.reject(new DecodeError('0.link', 'expected a string')) }),
       async () => {},
     );
-    await carousel.load();
+    void carousel.load();
+    await carousel.settled;
     expect(carousel.state.kind).toBe('failed');
   });
 });

@@ -21,6 +21,9 @@ const wait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 export class CarouselRiverpod extends Notifier {
   state: CarouselState = { kind: 'loading' };
   private started: Promise<void> | null = null;
+  private settle: () => void = () => {};
+  /** Settles once the banners are in or have failed; asks nothing itself. */
+  readonly settled = new Promise<void>((resolve) => (this.settle = resolve));
 
   constructor(
     private readonly source: ActivitySource = () => QmSdk.instance,
@@ -44,6 +47,7 @@ export class CarouselRiverpod extends Notifier {
       this.state = { kind: 'failed' };
     }
     this.notify();
+    this.settle();
   }
 }
 

@@ -5,9 +5,9 @@ import { LazyView } from '../../platform/lazy_view';
 import { useWatch } from '../../platform/notifier';
 import { carouselRiverpod } from '../../provider/carousel_riverpod';
 
-// The banners come seconds after the first cards, and so does the carousel's code; a failed
-// download leaves the home as it is and is asked again on a tap.
-const carouselCode = lazyComponent(
+// The banners come seconds after the first cards; the carousel's code is fetched ahead while they
+// wait (`my_app`). A failed download leaves the home as it is and is asked again on a tap.
+export const carouselCode = lazyComponent(
   () => import('./index_topic_carousel'),
   (module) => module.default,
 );
