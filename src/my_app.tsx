@@ -21,7 +21,7 @@ import { drawRoute, prefetchableScreens, swipesBack } from './route_table';
 
 /**
  * Once the tabs show the first home cards, code is fetched in idle time: the banner carousel's
- * while its banners wait, then, once they are in, the other tabs' and the screens' one tap away, so
+ * while its banners wait, then, once they are drawn, the other tabs' and the screens' one tap away, so
  * their first open slides in a drawn screen. The banners, the home's largest picture, never share
  * the network with code for screens not yet open.
  */
@@ -31,7 +31,7 @@ function prefetchOnceHomeIsDrawn(): void {
     const screens = [tabScreens.user, tabScreens.category, tabScreens.dynamic, ...prefetchableScreens];
     prefetchWhenIdle([
       () => carouselCode.prefetch(),
-      () => carouselRiverpod().settled,
+      () => carouselRiverpod().drawn,
       ...screens.map((screen) => () => screen.prefetch()),
     ]);
   };

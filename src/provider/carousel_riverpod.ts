@@ -21,15 +21,23 @@ const wait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 export class CarouselRiverpod extends Notifier {
   state: CarouselState = { kind: 'loading' };
   private started: Promise<void> | null = null;
-  private settle: () => void = () => {};
-  /** Settles once the banners are in or have failed; asks nothing itself. */
-  readonly settled = new Promise<void>((resolve) => (this.settle = resolve));
+  private markDrawn: () => void = () => {};
+  /**
+   * Settles once the banners are drawn (their first picture shown or failed), or once none will be
+   * for now: the load failed, there are none, or their box was out of view. Asks nothing itself.
+   */
+  readonly drawn = new Promise<void>((resolve) => (this.markDrawn = resolve));
 
   constructor(
     private readonly source: ActivitySource = () => QmSdk.instance,
     private readonly delay: Wait = wait,
   ) {
     super();
+  }
+
+  /** Told by the banner views once the banners are drawn, or will not be for now. */
+  bannersDrawn(): void {
+    this.markDrawn();
   }
 
   /** Starts the one load of the run; later calls answer the same load. */
@@ -47,7 +55,7 @@ export class CarouselRiverpod extends Notifier {
       this.state = { kind: 'failed' };
     }
     this.notify();
-    this.settle();
+    if (this.state.kind === 'failed' || this.state.activities.length === 0) this.markDrawn();
   }
 }
 

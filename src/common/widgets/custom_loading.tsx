@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   type ReactNode,
   type SyntheticEvent,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -60,6 +61,8 @@ export interface NetworkPictureProps {
   area?: PictureArea;
   /** On the first screen: asked at once and ahead of other pictures, not when scrolled near. */
   eager?: boolean;
+  /** Told once the picture is shown or has failed. */
+  onSettled?: () => void;
 }
 
 /** A picture filling its parent, lazily loaded unless eager, with the load-state views of `loadingState`. */
@@ -69,6 +72,7 @@ export function NetworkPicture({
   fit = 'cover',
   area = {},
   eager = false,
+  onSettled,
 }: NetworkPictureProps) {
   const [attempt, setAttempt] = useState(0);
   const loadKey = `${attempt}:${src}`;
@@ -81,6 +85,9 @@ export function NetworkPicture({
     const image = imageRef.current;
     if (image?.complete && image.naturalWidth > 0) setSettled({ key: loadKey, state: 'completed' });
   }, [loadKey]);
+  useEffect(() => {
+    if (state !== 'loading') onSettled?.();
+  }, [state, onSettled]);
 
   const settle = (next: PictureLoadState) => (_event: SyntheticEvent<HTMLImageElement>) =>
     setSettled({ key: loadKey, state: next });

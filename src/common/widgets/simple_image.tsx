@@ -11,13 +11,28 @@ export interface SimpleImageProps {
   alt?: string;
   /** On the first screen: loaded at once, ahead of other pictures. */
   eager?: boolean;
+  /** Told once the picture is shown or has failed. */
+  onSettled?: () => void;
 }
 
 /** A network picture covering a light grey box that fills its parent. */
-export function SimpleImage({ url, borderRadius = '8px', style, alt = '', eager = false }: SimpleImageProps) {
+export function SimpleImage({
+  url,
+  borderRadius = '8px',
+  style,
+  alt = '',
+  eager = false,
+  onSettled,
+}: SimpleImageProps) {
   return (
     <div className="simple-image" style={{ borderRadius, ...style }}>
-      <NetworkPicture src={utils.magesProcessor(url)} alt={alt} fit="cover" eager={eager} />
+      <NetworkPicture
+        src={utils.magesProcessor(url)}
+        alt={alt}
+        fit="cover"
+        eager={eager}
+        onSettled={onSettled}
+      />
     </div>
   );
 }

@@ -15,7 +15,7 @@ export const carouselCode = lazyComponent(
 /**
  * Whether the element has come into the viewport at least once. A carousel set up out of sight
  * (the user scrolled down before the banners came) would only take the main thread from the
- * list being scrolled.
+ * list being scrolled; the banners count as drawn for now.
  */
 function useSeenOnce(box: RefObject<HTMLElement | null>, watching: boolean): boolean {
   const [seen, setSeen] = useState(false);
@@ -24,11 +24,22 @@ function useSeenOnce(box: RefObject<HTMLElement | null>, watching: boolean): boo
     if (seen || !watching || !element) return;
     const observer = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) setSeen(true);
+      else carouselRiverpod().bannersDrawn();
     });
     observer.observe(element);
     return () => observer.disconnect();
   }, [box, seen, watching]);
   return seen;
+}
+
+/** The carousel's code did not come: nothing is drawn until a tap asks for it again. */
+function CarouselCodeFailed({ retry }: { retry: () => void }) {
+  useEffect(() => carouselRiverpod().bannersDrawn(), []);
+  return (
+    <button type="button" className="index-banner-failed" onClick={retry}>
+      加载轮播图失败
+    </button>
+  );
 }
 
 /**
@@ -58,11 +69,7 @@ export function IndexActivity() {
       component={carouselCode}
       props={{ activities: state.activities }}
       loading={placeholder}
-      failed={(retry) => (
-        <button type="button" className="index-banner-failed" onClick={retry}>
-          加载轮播图失败
-        </button>
-      )}
+      failed={(retry) => <CarouselCodeFailed retry={retry} />}
     />
   );
 }

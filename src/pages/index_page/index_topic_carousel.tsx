@@ -1,7 +1,8 @@
 import { Swiper } from 'antd-mobile';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { SimpleImage } from '../../common/widgets/simple_image';
 import type { Activity } from '../../model/activity_model';
+import { carouselRiverpod } from '../../provider/carousel_riverpod';
 import { openBannerLink } from './outside_links';
 
 /** How often a carousel checks whether its tab or screen was hidden; no event reports that. */
@@ -36,10 +37,20 @@ function useSeen(box: RefObject<HTMLElement | null>): boolean {
   return inViewport && visible;
 }
 
-/** The banners, turning by themselves while they can be seen, with page dots. */
+/**
+ * The banners, turning by themselves while they can be seen, with page dots. The first is on
+ * screen at once and its picture comes alone: the others, a hundred kilobytes or more each, are
+ * asked once it is shown, so on a phone's link they do not share the network with it.
+ */
 export default function IndexTopicComponentCarousel({ activities }: { activities: readonly Activity[] }) {
   const box = useRef<HTMLDivElement>(null);
   const seen = useSeen(box);
+  const firstPicture = activities[0]?.topicImage;
+  const [firstShown, setFirstShown] = useState(!firstPicture);
+  const onFirstSettled = useCallback(() => setFirstShown(true), []);
+  useEffect(() => {
+    if (firstShown) carouselRiverpod().bannersDrawn();
+  }, [firstShown]);
   return (
     <div className="index-banner-box" ref={box}>
       <Swiper
@@ -56,8 +67,13 @@ export default function IndexTopicComponentCarousel({ activities }: { activities
               aria-label={activity.topicName ?? `活动 ${index + 1}`}
               onClick={() => openBannerLink(activity.link)}
             >
-              {activity.topicImage ? (
-                <SimpleImage url={activity.topicImage} borderRadius="5px" />
+              {activity.topicImage && (index === 0 || firstShown) ? (
+                <SimpleImage
+                  url={activity.topicImage}
+                  borderRadius="5px"
+                  eager={index === 0}
+                  onSettled={index === 0 ? onFirstSettled : undefined}
+                />
               ) : (
                 <span className="index-banner-empty" />
               )}
