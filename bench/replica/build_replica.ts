@@ -1,6 +1,7 @@
 // Builds the replica beside the served copy of the app: its page is the app's own index page (the
-// same head, preloads, splash and style sheets) with the app's script swapped for the replica's,
-// and the app's first screen, captured from the app itself in this run, embedded as data.
+// same head, preloads, splash and style sheets) with the app's start script swapped for the
+// replica's (the app's bundle is still fetched, as the page asks, and never run), and the app's
+// first screen, captured from the app itself in this run, embedded as data.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -74,8 +75,8 @@ async function writeWithCompressedForms(path: string, body: string): Promise<voi
 }
 
 function replicaPage(appPage: string, script: string, captured: CapturedScreen): string {
-  const appScript = /<script type="module"[^>]*><\/script>/;
-  if (!appScript.test(appPage)) throw new Error("no module script in the app's index page");
+  const appScript = /<script type="module" async[^>]*><\/script>/;
+  if (!appScript.test(appPage)) throw new Error("no start script in the app's index page");
   const sheets = captured.styleSheets
     .map((href) => `<link rel="stylesheet" crossorigin href="${href}">`)
     .join('');
