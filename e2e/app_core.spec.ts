@@ -132,6 +132,37 @@ test("a returning user waits on the page's own splash, whose word a tap brings t
   await expect(page.locator('.goods-card').first()).toBeVisible();
 });
 
+test('with the category tree slow to come, the app starts without it and the first cards follow the tree', async ({
+  page,
+  standIn,
+}) => {
+  await injectFault(standIn, '/api/cps/tbProd/getClassify', { kind: 'delay', ms: 6000, times: 1 });
+  await agreedBefore(page);
+  let treeAnswered = false;
+  page.on('response', (response) => {
+    if (response.url().endsWith('/getClassify')) treeAnswered = true;
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const word = page.getByTestId('splash').getByLabel('麦穗坊');
+  const waving = () =>
+    word
+      .locator('.ad-char')
+      .evaluateAll((letters) => letters.some((letter) => letter.getAnimations().length > 0));
+  // the tap that rests the word is the app's own: it works once the app's code has run
+  await expect
+    .poll(
+      async () => {
+        await word.tap();
+        return waving();
+      },
+      { timeout: 4000 },
+    )
+    .toBe(false);
+  expect(treeAnswered).toBe(false);
+  await expect(page.locator('.goods-card').first()).toBeVisible({ timeout: 15_000 });
+  expect(await requestCount(standIn, '/api/cps/tbProd/getClassify')).toBe(1);
+});
+
 test('the page shows the splash by itself, letters visible, before any script has run', async ({ page }) => {
   await page.route('**/*.js', (route) => route.abort());
   await page.goto('/');
@@ -145,9 +176,12 @@ test('the page shows the splash by itself, letters visible, before any script ha
   await screenshot(page, 'core-02-splash-without-scripts');
 });
 
-test("the page's entry script asks the engine to compile all of it as it streams in", async ({ page }) => {
+test("the app's entry asks the engine to compile all of it as it streams in", async ({ page }) => {
   const response = await page.request.get('/');
-  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(await response.text())?.[1];
+  // the page fetches it, and its start script runs it
+  const entry = /<link rel="modulepreload"[^>]*href="([^"]+)" id="app-code">/.exec(
+    await response.text(),
+  )?.[1];
   expect(entry).toBeDefined();
   const script = await (await page.request.get(entry ?? '')).text();
   // the engine heeds the hint only as the very first line
