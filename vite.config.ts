@@ -105,9 +105,9 @@ const FEED_AHEAD = 'feed_ahead';
 /**
  * The page's start script, built as a file of its own and named in the page's head as an async
  * module: it runs the moment it has come, so the first feed page goes out as soon as the category
- * tree is in, not after the app's bundle has been read. The bundle is only fetched (and compiled
- * off the main thread) by the page; the start script evaluates it once that request is out, so the
- * bundle's long evaluation never holds the tree's answer back.
+ * tree is in, not after the app's bundle has been read. The page only fetches the app's bundle;
+ * the start script evaluates it once that request is out, so the bundle's long evaluation never
+ * holds the tree's answer back.
  */
 function feedAheadScript(): Plugin {
   return {

@@ -21,9 +21,9 @@ import { drawRoute, prefetchableScreens, swipesBack } from './route_table';
 
 /**
  * Once the tabs show the first home cards, code is fetched in idle time: the banner carousel's
- * while its banners wait, then, once they are drawn, the other tabs' and the screens' one tap away, so
- * their first open slides in a drawn screen. The banners, the home's largest picture, never share
- * the network with code for screens not yet open.
+ * while its banners wait, then, once they are drawn, the other tabs' and the screens' one tap
+ * away, so their first open slides in a drawn screen. The banners, the home's largest picture,
+ * never share the network with code for screens not yet open.
  */
 function prefetchOnceHomeIsDrawn(): void {
   const ready = () => innerNavigator.top?.name === 'App' && indexRiverpod().items.length > 0;
