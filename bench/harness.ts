@@ -21,7 +21,9 @@ export async function startBenchStandIn(): Promise<BenchStandIn> {
     throw new Error('no build in dist/: run `npx vite build` first');
   const dataDir = await mkdtemp(join(tmpdir(), 'hemiji-bench-'));
   const siteDir = join(dataDir, 'site');
-  await cp(staticDir, siteDir, { recursive: true });
+  // the stand-in serves a compressed form only if it is no older than its file: a copy must keep
+  // the build's times, or which forms survive would hang on the order the files were copied in
+  await cp(staticDir, siteDir, { recursive: true, preserveTimestamps: true });
   const server = await startStandIn({
     dataDir,
     dbPath: ':memory:',
