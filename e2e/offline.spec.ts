@@ -53,8 +53,8 @@ test('a returning user opens the app offline and sees the home with the last car
 
   await context.setOffline(true);
   await page.reload();
-  await expect(cards(page).first()).toBeVisible();
-  expect(await cards(page).locator('.goods-card-title').allTextContents()).toEqual(titles);
+  // the rows beyond the first screen are drawn a frame after it: wait for them, not for a moment
+  await expect(cards(page).locator('.goods-card-title')).toHaveText(titles);
   await expect(
     page.locator('.message-bar-text', { hasText: '网络不可用，显示的是上次的内容' }),
   ).toBeVisible();
