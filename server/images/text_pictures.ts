@@ -32,9 +32,14 @@ const BANNER_GOODS: readonly (readonly Drawing[])[] = [
   ['handbag', 'box', 'sneaker'],
 ];
 const BANNER_HUES = [354, 22, 330, 200, 12];
+const BANNER_FULL_WIDTH = 1518;
 
-/** Home banner `index` (1-5), 759 × 300, drawn at twice that. */
-export function bannerPicture(index: number, font = findCjkFont()): Promise<DrawnPicture> {
+/** Home banner `index` (1-5), 759 × 300, drawn at twice that unless a width is asked. */
+export function bannerPicture(
+  index: number,
+  font = findCjkFont(),
+  width = BANNER_FULL_WIDTH,
+): Promise<DrawnPicture> {
   const campaign = CAMPAIGNS[index - 1] ?? CAMPAIGNS[0];
   const hue = BANNER_HUES[index - 1] ?? 0;
   const goods = BANNER_GOODS[index - 1] ?? BANNER_GOODS[0] ?? [];
@@ -60,7 +65,7 @@ export function bannerPicture(index: number, font = findCjkFont()): Promise<Draw
     text(76, 206, 38, `hsl(${hue},80%,42%)`, campaign?.line ?? '') +
     text(50, 266, 22, '#fff', '领券再下单 · 禾米集', 'opacity="0.9"') +
     `</svg>`;
-  return textPicture(svg, 1518, font);
+  return textPicture(svg, width, font);
 }
 
 const POSTERS = [

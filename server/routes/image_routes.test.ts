@@ -59,6 +59,14 @@ describe('drawn pictures', () => {
       expect((await server.fetch(`${view}${refused}`.replace(server.url, ''))).status).toBe(404);
   });
 
+  it('draws a banner at the width "_<n>x<n>.jpg" asks, and only at the sizes offered', async () => {
+    expect((await picture('/img/banner/1.png')).png.width).toBe(1518);
+    const asked = await picture('/img/banner/1.png_720x720.jpg');
+    expect([asked.png.width, asked.png.height]).toEqual([720, 285]);
+    for (const refused of ['_721x721.jpg', '_720x300.jpg'])
+      expect((await server.fetch(`/img/banner/1.png${refused}`)).status).toBe(404);
+  });
+
   it('shows the kind of goods in colour, not a blank square', async () => {
     const { png } = await picture(product.pict_url);
     const colours = new Set<number>();

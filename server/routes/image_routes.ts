@@ -102,7 +102,18 @@ export function registerImageRoutes(app: Hono<AppEnv>, deps: Deps): void {
   app.get('/img/avatar/default.png', async (c) =>
     send(c, await cache.get('avatar0', () => png(avatarPicture(0)))),
   );
-  numbered('banner', BANNER_COUNT, (index) => bannerPicture(index));
+  // A banner too comes at the width "_<n>x<n>.jpg" asks, so a phone downloads what it shows.
+  app.get('/img/banner/:name', async (c) => {
+    const match = /^(\d{1,3})\.png(?:_(\d{2,4})x\2\.jpg)?$/.exec(c.req.param('name'));
+    const index = Number(match?.[1] ?? 0);
+    const asked = match?.[2] === undefined ? undefined : Number(match[2]);
+    if (index < 1 || index > BANNER_COUNT) return send(c, null);
+    if (asked !== undefined && !PICTURE_SIZES.includes(asked)) return send(c, null);
+    return send(
+      c,
+      await cache.get(`banner${index}_${asked ?? 'full'}`, () => bannerPicture(index, undefined, asked)),
+    );
+  });
   numbered('poster', 4, (index) => posterPicture(index));
   numbered('cat', 400, async (cid) => {
     const drawing = categoryDrawing(cid);

@@ -61,9 +61,11 @@ export interface NetworkPictureProps {
   area?: PictureArea;
   /** On the first screen: asked at once and ahead of other pictures, not when scrolled near. */
   eager?: boolean;
-  /** Told once the picture is shown or has failed. */
-  onSettled?: () => void;
+  /** Told once the picture is shown or has failed, and which. */
+  onSettled?: (state: SettledState) => void;
 }
+
+export type SettledState = Exclude<PictureLoadState, 'loading'>;
 
 /** A picture filling its parent, lazily loaded unless eager, with the load-state views of `loadingState`. */
 export function NetworkPicture({
@@ -86,7 +88,7 @@ export function NetworkPicture({
     if (image?.complete && image.naturalWidth > 0) setSettled({ key: loadKey, state: 'completed' });
   }, [loadKey]);
   useEffect(() => {
-    if (state !== 'loading') onSettled?.();
+    if (state !== 'loading') onSettled?.(state);
   }, [state, onSettled]);
 
   const settle = (next: PictureLoadState) => (_event: SyntheticEvent<HTMLImageElement>) =>

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { utils } from '../utils';
-import { NetworkPicture } from './custom_loading';
+import { NetworkPicture, type SettledState } from './custom_loading';
 import './simple_image.css';
 
 export interface SimpleImageProps {
@@ -11,8 +11,8 @@ export interface SimpleImageProps {
   alt?: string;
   /** On the first screen: loaded at once, ahead of other pictures. */
   eager?: boolean;
-  /** Told once the picture is shown or has failed. */
-  onSettled?: () => void;
+  /** Told once the picture is shown or has failed, and which. */
+  onSettled?: (state: SettledState) => void;
 }
 
 /** A network picture covering a light grey box that fills its parent. */

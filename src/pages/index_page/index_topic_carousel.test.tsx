@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { fireEvent, render } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Activity } from '../../model/activity_model';
 import { carouselRiverpod } from '../../provider/carousel_riverpod';
 import IndexTopicComponentCarousel from './index_topic_carousel';
@@ -8,20 +8,41 @@ import IndexTopicComponentCarousel from './index_topic_carousel';
 const banners = ['1', '2', '3'].map((n) => new Activity({ topicImage: `https://pic.invalid/${n}.png` }));
 const asked = (container: Element) =>
   [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+// 390 px across at three device pixels each: 12 px in from both sides leaves 1098, made as 1200
+const sized = (address: string) => `${address}_1200x1200.jpg`;
+
+beforeEach(() => {
+  Object.assign(window, { innerWidth: 390, devicePixelRatio: 3 });
+});
 
 describe('banner carousel', () => {
-  it('asks the first picture alone and at once, the others once it is shown', async () => {
+  it('asks the first picture alone, at once and at the size it is shown, the others once it is shown', async () => {
     let drawn = false;
     void carouselRiverpod().drawn.then(() => (drawn = true));
     const { container } = render(<IndexTopicComponentCarousel activities={banners} />);
-    expect(asked(container)).toEqual(['https://pic.invalid/1.png']);
+    expect(asked(container)).toEqual([sized('https://pic.invalid/1.png')]);
     const first = container.querySelector('img')!;
     expect([first.getAttribute('loading'), first.getAttribute('fetchpriority')]).toEqual(['eager', 'high']);
     await Promise.resolve();
     expect(drawn).toBe(false);
 
     fireEvent.load(first);
-    expect(asked(container)).toEqual(banners.map((banner) => banner.topicImage));
+    expect(asked(container)).toEqual(banners.map((banner) => sized(banner.topicImage ?? '')));
+    await Promise.resolve();
+    expect(drawn).toBe(true);
+  });
+
+  it('falls back to the picture as named where no sized one is made, and only then counts it shown', async () => {
+    let drawn = false;
+    void carouselRiverpod().drawn.then(() => (drawn = true));
+    const { container } = render(<IndexTopicComponentCarousel activities={banners} />);
+    fireEvent.error(container.querySelector('img')!);
+    expect(asked(container)).toEqual(['https://pic.invalid/1.png']);
+    await Promise.resolve();
+    expect(drawn).toBe(false);
+
+    fireEvent.load(container.querySelector('img')!);
+    expect(asked(container)).toHaveLength(3);
     await Promise.resolve();
     expect(drawn).toBe(true);
   });

@@ -1,8 +1,8 @@
 import { Swiper } from 'antd-mobile';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { SimpleImage } from '../../common/widgets/simple_image';
 import type { Activity } from '../../model/activity_model';
 import { carouselRiverpod } from '../../provider/carousel_riverpod';
+import { BannerPicture } from './banner_picture';
 import { openBannerLink } from './outside_links';
 
 /** How often a carousel checks whether its tab or screen was hidden; no event reports that. */
@@ -39,7 +39,7 @@ function useSeen(box: RefObject<HTMLElement | null>): boolean {
 
 /**
  * The banners, turning by themselves while they can be seen, with page dots. The first is on
- * screen at once and its picture comes alone: the others, a hundred kilobytes or more each, are
+ * screen at once and its picture comes alone: the others, tens of kilobytes each, are
  * asked once it is shown, so on a phone's link they do not share the network with it.
  */
 export default function IndexTopicComponentCarousel({ activities }: { activities: readonly Activity[] }) {
@@ -68,9 +68,8 @@ export default function IndexTopicComponentCarousel({ activities }: { activities
               onClick={() => openBannerLink(activity.link)}
             >
               {activity.topicImage && (index === 0 || firstShown) ? (
-                <SimpleImage
-                  url={activity.topicImage}
-                  borderRadius="5px"
+                <BannerPicture
+                  address={activity.topicImage}
                   eager={index === 0}
                   onSettled={index === 0 ? onFirstSettled : undefined}
                 />
