@@ -30,7 +30,7 @@ export type ItemDecoder<T> = (value: JsonValue, path: string) => T;
 /** The path of a whole answer; keys below it read "dataArray.3.volume". */
 export const ROOT = '$';
 
-export const keyPath = (path: string, key: string | number): string =>
+const keyPath = (path: string, key: string | number): string =>
   path === ROOT ? `${key}` : `${path}.${key}`;
 
 export function asObject(value: JsonValue | undefined, path: string): JsonObject {
@@ -43,7 +43,7 @@ export function asText(value: JsonValue | undefined, path: string): string {
   return value;
 }
 
-export function asList<T>(value: JsonValue | undefined, path: string, item: ItemDecoder<T>): T[] {
+function asList<T>(value: JsonValue | undefined, path: string, item: ItemDecoder<T>): T[] {
   if (!Array.isArray(value)) throw new DecodeError(path, 'expected a list');
   return value.map((element, index) => item(element, keyPath(path, index)));
 }
