@@ -30,8 +30,7 @@ export type ItemDecoder<T> = (value: JsonValue, path: string) => T;
 /** The path of a whole answer; keys below it read "dataArray.3.volume". */
 export const ROOT = '$';
 
-const keyPath = (path: string, key: string | number): string =>
-  path === ROOT ? `${key}` : `${path}.${key}`;
+const keyPath = (path: string, key: string | number): string => (path === ROOT ? `${key}` : `${path}.${key}`);
 
 export function asObject(value: JsonValue | undefined, path: string): JsonObject {
   if (!isJsonObject(value)) throw new DecodeError(path, 'expected an object');
