@@ -35,6 +35,15 @@ async function walkMainScreens(page: Page, standIn: StandIn, phone: string): Pro
   const app = topScreen(page, 'App');
   const check = async (screen: string, shown: Locator) => {
     await expect(shown).toBeVisible();
+    // a screen still sliding in stands partly past the edge: measure it where it comes to rest
+    await shown.evaluate((element) =>
+      Promise.all(
+        element
+          .closest('.nav-route')
+          ?.getAnimations()
+          .map((slide) => slide.finished) ?? [],
+      ),
+    );
     await screenshot(page, `small-${phone}-${screen}`);
     await expectAllFit(page, screen);
   };
