@@ -1,7 +1,11 @@
-const segmenter = new Intl.Segmenter('zh-CN', { granularity: 'grapheme' });
+// made at the first use: building it loads the locale's break rules, a cost the app's start
+// would pay otherwise though no field has been touched yet
+let segmenter: Intl.Segmenter | undefined;
+
 
 /** The characters a user sees: an emoji family or a flag is one, whatever its UTF-16 length. */
 export function graphemes(text: string): string[] {
+  segmenter ??= new Intl.Segmenter('zh-CN', { granularity: 'grapheme' });
   return Array.from(segmenter.segment(text), (part) => part.segment);
 }
 
