@@ -2,7 +2,6 @@
 // would pay otherwise though no field has been touched yet
 let segmenter: Intl.Segmenter | undefined;
 
-
 /** The characters a user sees: an emoji family or a flag is one, whatever its UTF-16 length. */
 export function graphemes(text: string): string[] {
   segmenter ??= new Intl.Segmenter('zh-CN', { granularity: 'grapheme' });
