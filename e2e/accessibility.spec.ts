@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, loginAs, seededUser, test, topScreen, typeIn } from './fixtures';
+import { expect, loginAs, seededUser, shownBanner, test, topScreen, typeIn } from './fixtures';
 
 interface Finding {
   screen: string;
@@ -78,7 +78,7 @@ test('no critical or serious accessibility faults on the main screens', async ({
   await expect(page.locator('.goods-card').first()).toBeVisible();
   const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
   expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/);
-  await expect(page.locator('.index-banner-box img').first()).toBeVisible({ timeout: 8000 });
+  await expect(shownBanner(page)).toBeVisible({ timeout: 8000 });
   await check('home');
   await page.getByRole('tab', { name: '分类' }).click();
   await expect(page.locator('.cat-sub').first()).toBeVisible();

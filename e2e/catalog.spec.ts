@@ -1,5 +1,14 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { agreedBefore, expect, injectFault, screenshot, type StandIn, test, typeIn } from './fixtures';
+import {
+  agreedBefore,
+  expect,
+  injectFault,
+  screenshot,
+  type StandIn,
+  test,
+  typeIn,
+  shownBanner,
+} from './fixtures';
 
 interface LoggedRequest {
   body: Record<string, unknown>;
@@ -116,7 +125,7 @@ test('first start asks for consent once, then shows the home feed with the figur
     await expect(cards.nth(index)).toContainText(product.short_title);
     await expect(cards.nth(index).locator('.coupon-price')).toHaveText(`券后 ¥${price}赚 ¥${earning}`);
   }
-  await expect(page.locator('.index-banner-box img').first()).toBeVisible({ timeout: 8000 });
+  await expect(shownBanner(page)).toBeVisible({ timeout: 8000 });
   await screenshot(page, 'catalog-03-home');
 
   await page.reload();

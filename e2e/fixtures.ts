@@ -184,6 +184,11 @@ export function topScreen(page: Page, name: string): Locator {
 }
 
 /** Two taps of one finger 60 ms apart, as a quick double tap lands. */
+/** The picture of the banner the home carousel shows now: the others, and the copies at its ends, are inert. */
+export function shownBanner(scope: Page | Locator): Locator {
+  return scope.locator('.index-banner-box .slide-carousel-item:not([inert]) img');
+}
+
 export async function doubleTap(page: Page, selector: Locator): Promise<void> {
   const box = await selector.boundingBox();
   if (!box) throw new Error('nothing to tap');

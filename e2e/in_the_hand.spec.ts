@@ -13,6 +13,7 @@ import {
   test,
   topScreen,
   typeIn,
+  shownBanner,
 } from './fixtures';
 
 const superSearch = '/api/cps/tbProd/superSearch';
@@ -44,8 +45,7 @@ for (const banners of ['failing', 'coming'] as const) {
     await expect(page.locator('.goods-card').first()).toBeVisible();
     const menu = page.locator('.index-menu');
     const menuTop = (await menu.boundingBox())?.y;
-    const settled =
-      banners === 'failing' ? page.getByText('暂无活动') : page.locator('.index-banner-box img').first();
+    const settled = banners === 'failing' ? page.getByText('暂无活动') : shownBanner(page);
     await expect(settled).toBeVisible({ timeout: 8000 });
     expect((await menu.boundingBox())?.y).toBe(menuTop);
     await page.waitForTimeout(Math.max(0, 6000 - (await page.evaluate(() => performance.now()))));
@@ -369,7 +369,7 @@ test('the login screen opened by an expired login says why, and the me page bene
 
 test('a tap never falls through to the screen beneath a closing one', async ({ page, standIn }) => {
   await agreeConsent(page);
-  await expect(page.locator('.index-banner-box img').first()).toBeVisible({ timeout: 8000 });
+  await expect(shownBanner(page)).toBeVisible({ timeout: 8000 });
   // nobody logged in: a card asks for the login first
   await page.locator('.goods-card').first().click();
   const login = topScreen(page, 'UserLoginView');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, seededUser, test, topScreen } from './fixtures';
+import { expect, loginAs, seededUser, shownBanner, test, topScreen } from './fixtures';
 
 /** Every navigation the app's own page starts from now on: an outside link must start none. */
 function appNavigations(page: Page): string[] {
@@ -35,8 +35,8 @@ test('an outside link opens one page, and the app stays on the screen it was on'
   for (const entry of ['美团领券', '京东自营', '饿了么']) {
     await opensOnePage(page, home.getByRole('button', { name: entry }));
   }
-  await expect(home.locator('.index-banner-box img').first()).toBeVisible({ timeout: 8000 });
-  await opensOnePage(page, home.locator('.index-banner-box img').first());
+  await expect(shownBanner(home)).toBeVisible({ timeout: 8000 });
+  await opensOnePage(page, shownBanner(home));
 
   await home.locator('.goods-card').first().click();
   const detail = topScreen(page, 'ComGoodsDetailItem');

@@ -13,27 +13,22 @@ import { LoadingOverlayHost } from './platform/loading_overlay_view';
 import { MessageBarHost } from './platform/message_bar_view';
 import { NavigatorView } from './platform/navigator_view';
 import { attachOverlayEdgeSwipe } from './platform/overlay_edge_swipe';
-import { carouselCode } from './pages/index_page/index_activity';
 import { carouselRiverpod } from './provider/carousel_riverpod';
 import { indexRiverpod } from './provider/index_riverpod';
 import { GlobalBindings } from './global_bind';
 import { drawRoute, prefetchableScreens, swipesBack } from './route_table';
 
 /**
- * Once the tabs show the first home cards, code is fetched in idle time: the banner carousel's
- * while its banners wait, then, once they are drawn, the other tabs' and the screens' one tap
- * away, so their first open slides in a drawn screen. The banners, the home's largest picture,
- * never share the network with code for screens not yet open.
+ * Once the tabs show the first home cards and the banners are drawn, code is fetched in idle
+ * time: the other tabs' and the screens' one tap away, so their first open slides in a drawn
+ * screen. The banners, the home's largest picture, never share the network with code for
+ * screens not yet open.
  */
 function prefetchOnceHomeIsDrawn(): void {
   const ready = () => innerNavigator.top?.name === 'App' && indexRiverpod().items.length > 0;
   const start = () => {
     const screens = [tabScreens.user, tabScreens.category, tabScreens.dynamic, ...prefetchableScreens];
-    prefetchWhenIdle([
-      () => carouselCode.prefetch(),
-      () => carouselRiverpod().drawn,
-      ...screens.map((screen) => () => screen.prefetch()),
-    ]);
+    prefetchWhenIdle([() => carouselRiverpod().drawn, ...screens.map((screen) => () => screen.prefetch())]);
   };
   if (ready()) return start();
   const stop = [innerNavigator.subscribe(check), indexRiverpod().subscribe(check)];

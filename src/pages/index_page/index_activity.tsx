@@ -1,16 +1,8 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Skeleton } from '../../common/widgets/skeleton';
-import { lazyComponent } from '../../platform/lazy_component';
-import { LazyView } from '../../platform/lazy_view';
 import { useWatch } from '../../platform/notifier';
 import { carouselRiverpod } from '../../provider/carousel_riverpod';
-
-// The banners come seconds after the first cards; the carousel's code is fetched ahead while they
-// wait (`my_app`). A failed download leaves the home as it is and is asked again on a tap.
-export const carouselCode = lazyComponent(
-  () => import('./index_topic_carousel'),
-  (module) => module.default,
-);
+import IndexTopicComponentCarousel from './index_topic_carousel';
 
 /**
  * Whether the element has come into the viewport at least once. A carousel set up out of sight
@@ -30,16 +22,6 @@ function useSeenOnce(box: RefObject<HTMLElement | null>, watching: boolean): boo
     return () => observer.disconnect();
   }, [box, seen, watching]);
   return seen;
-}
-
-/** The carousel's code did not come: nothing is drawn until a tap asks for it again. */
-function CarouselCodeFailed({ retry }: { retry: () => void }) {
-  useEffect(() => carouselRiverpod().bannersDrawn(), []);
-  return (
-    <button type="button" className="index-banner-failed" onClick={retry}>
-      加载轮播图失败
-    </button>
-  );
 }
 
 /**
@@ -64,12 +46,5 @@ export function IndexActivity() {
   if (state.kind === 'failed') return <div className="index-banner-failed">加载轮播图失败</div>;
   // a request the network dropped also comes back as no banners
   if (state.activities.length === 0) return <div className="index-banner-failed">暂无活动</div>;
-  return (
-    <LazyView
-      component={carouselCode}
-      props={{ activities: state.activities }}
-      loading={placeholder}
-      failed={(retry) => <CarouselCodeFailed retry={retry} />}
-    />
-  );
+  return <IndexTopicComponentCarousel activities={state.activities} />;
 }

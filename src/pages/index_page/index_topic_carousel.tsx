@@ -1,10 +1,12 @@
-import { Swiper } from 'antd-mobile';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import type { Activity } from '../../model/activity_model';
+import { SlideCarousel } from '../../common/widgets/slide_carousel';
 import { carouselRiverpod } from '../../provider/carousel_riverpod';
 import { BannerPicture } from './banner_picture';
 import { openBannerLink } from './outside_links';
 
+/** How often the banners turn by themselves. */
+const TURN_EVERY_MS = 3000;
 /** How often a carousel checks whether its tab or screen was hidden; no event reports that. */
 const SEEN_CHECK_MS = 1000;
 
@@ -51,35 +53,35 @@ export default function IndexTopicComponentCarousel({ activities }: { activities
   useEffect(() => {
     if (firstShown) carouselRiverpod().bannersDrawn();
   }, [firstShown]);
+  const drawBanner = (index: number, copy: boolean) => {
+    const activity = activities[index]!;
+    return (
+      <button
+        type="button"
+        className="index-banner"
+        aria-label={activity.topicName ?? `活动 ${index + 1}`}
+        onClick={() => openBannerLink(activity.link)}
+      >
+        {activity.topicImage && ((index === 0 && !copy) || firstShown) ? (
+          <BannerPicture
+            address={activity.topicImage}
+            eager={index === 0 && !copy}
+            onSettled={index === 0 && !copy ? onFirstSettled : undefined}
+          />
+        ) : (
+          <span className="index-banner-empty" />
+        )}
+      </button>
+    );
+  };
   return (
     <div className="index-banner-box" ref={box}>
-      <Swiper
+      <SlideCarousel
+        count={activities.length}
+        renderSlide={drawBanner}
         autoplay={seen}
-        autoplayInterval={3000}
-        loop={activities.length > 1}
-        className="index-banner-swiper"
-      >
-        {activities.map((activity, index) => (
-          <Swiper.Item key={index}>
-            <button
-              type="button"
-              className="index-banner"
-              aria-label={activity.topicName ?? `活动 ${index + 1}`}
-              onClick={() => openBannerLink(activity.link)}
-            >
-              {activity.topicImage && (index === 0 || firstShown) ? (
-                <BannerPicture
-                  address={activity.topicImage}
-                  eager={index === 0}
-                  onSettled={index === 0 ? onFirstSettled : undefined}
-                />
-              ) : (
-                <span className="index-banner-empty" />
-              )}
-            </button>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+        intervalMs={TURN_EVERY_MS}
+      />
     </div>
   );
 }
