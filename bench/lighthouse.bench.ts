@@ -1,11 +1,13 @@
 // Lighthouse (mobile, its default throttling) on the home page of a returning user who has agreed
 // to the terms: each run in a fresh profile holding only that consent, as a user meets the app
-// after its files have left the cache; beside it, the repeat visit of one profile reused.
+// after its files have left the cache; beside it, the repeat visit of one profile reused, and the
+// largest paint once the home's banners are in: Lighthouse ends a run when the page has been quiet
+// for a second, which on this home comes before the banners' three-second wait is over.
 // Lighthouse is run with npx at its pinned version rather than kept among the dependencies, so that
 // installing the project stays quick. Prints its figures as JSON on its last line.
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +20,9 @@ const LIGHTHOUSE = 'lighthouse@12.8';
 const FRESH_RUNS = 5;
 /** Repeat visits: the first run of the reused profile fills its cache and is not counted. */
 const REPEAT_RUNS = 2;
+const BANNER_RUNS = 3;
+/** Quiet long enough that the run lasts past the banners' three-second wait and their pictures. */
+const BANNER_WAIT_MS = 4500;
 
 interface LighthouseReport {
   categories: { performance: { score: number } };
@@ -37,7 +42,7 @@ function freePort(): Promise<number> {
 }
 
 /** Runs Lighthouse beside this process, whose stand-in must keep answering the page meanwhile. */
-async function runLighthouse(url: string, port: number): Promise<LighthouseReport> {
+async function runLighthouse(url: string, port: number, config?: string): Promise<LighthouseReport> {
   const { stdout } = await promisify(execFile)(
     'npx',
     [
@@ -46,6 +51,7 @@ async function runLighthouse(url: string, port: number): Promise<LighthouseRepor
       url,
       `--port=${port}`,
       '--only-categories=performance',
+      ...(config ? [`--config-path=${config}`] : []),
       '--output=json',
       '--output-path=stdout',
       '--quiet',
@@ -86,7 +92,7 @@ function figuresOf(reports: LighthouseReport[]): Figures {
  * A Chromium profile of its own that has agreed to the terms but holds none of the app's files;
  * Lighthouse runs `runs` times in it and the reports are answered.
  */
-async function runInProfile(origin: string, runs: number): Promise<LighthouseReport[]> {
+async function runInProfile(origin: string, runs: number, config?: string): Promise<LighthouseReport[]> {
   const profile = await mkdtemp(join(tmpdir(), 'hemiji-lighthouse-'));
   const port = await freePort();
   const browser = await chromium.launchPersistentContext(profile, {
@@ -100,7 +106,7 @@ async function runInProfile(origin: string, runs: number): Promise<LighthouseRep
     await page.evaluate(() => localStorage.setItem('sp:isAgrement', 'true'));
     await page.close();
     const reports: LighthouseReport[] = [];
-    for (let run = 0; run < runs; run++) reports.push(await runLighthouse(origin, port));
+    for (let run = 0; run < runs; run++) reports.push(await runLighthouse(origin, port, config));
     return reports;
   } finally {
     await browser.close();
@@ -108,14 +114,33 @@ async function runInProfile(origin: string, runs: number): Promise<LighthouseRep
   }
 }
 
+/** A Lighthouse configuration that holds each run until the page has been quiet for `quietMs`. */
+async function quietForConfig(dir: string, quietMs: number): Promise<string> {
+  const path = join(dir, 'lighthouse-config.cjs');
+  const settings = {
+    onlyCategories: ['performance'],
+    pauseAfterLoadMs: quietMs,
+    networkQuietThresholdMs: quietMs,
+    cpuQuietThresholdMs: quietMs,
+  };
+  await writeFile(path, `module.exports = ${JSON.stringify({ extends: 'lighthouse:default', settings })};`);
+  return path;
+}
+
 async function main(): Promise<void> {
   const standIn = await startBenchStandIn();
+  const configDir = await mkdtemp(join(tmpdir(), 'hemiji-lighthouse-config-'));
   try {
     const fresh: LighthouseReport[] = [];
     for (let run = 0; run < FRESH_RUNS; run++) fresh.push(...(await runInProfile(standIn.url, 1)));
     const repeat = (await runInProfile(standIn.url, REPEAT_RUNS + 1)).slice(1);
+    const bannerConfig = await quietForConfig(configDir, BANNER_WAIT_MS);
+    const withBanners: LighthouseReport[] = [];
+    for (let run = 0; run < BANNER_RUNS; run++)
+      withBanners.push(...(await runInProfile(standIn.url, 1, bannerConfig)));
     const user = figuresOf(fresh);
     const warm = figuresOf(repeat);
+    const banners = figuresOf(withBanners);
     console.log(
       JSON.stringify({
         lighthouseScore: user.score,
@@ -126,10 +151,14 @@ async function main(): Promise<void> {
         lighthouseRepeatScore: warm.score,
         lighthouseRepeatScores: warm.scores,
         lighthouseRepeatLcpS: warm.lcpS,
+        lighthouseBannerLcpS: banners.lcpS,
+        lighthouseBannerLcpRunsS: banners.lcpRunsS,
+        lighthouseBannerLcpElement: banners.element,
       }),
     );
   } finally {
     await standIn.close();
+    await rm(configDir, { recursive: true, force: true });
   }
 }
 

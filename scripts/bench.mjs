@@ -114,6 +114,12 @@ const FIGURES = [
     budgetText: '≤ 2.0 s',
   },
   {
+    label:
+      'Lighthouse 12.8 mobile, fresh profile, run held past the banners: largest contentful paint (median of 3)',
+    measured: (f) => `${f.lighthouseBannerLcpS} s (${f.lighthouseBannerLcpRunsS.join(', ')})`,
+    value: (f) => f.lighthouseBannerLcpS,
+  },
+  {
     label: 'Lighthouse 12.8 mobile, repeat visit of one profile: Performance / LCP (median of 2)',
     measured: (f) =>
       `${f.lighthouseRepeatScore} (${f.lighthouseRepeatScores.join(', ')}) / ${f.lighthouseRepeatLcpS} s`,
