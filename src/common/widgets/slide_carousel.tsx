@@ -24,7 +24,6 @@ export interface SlideCarouselProps {
   /** Turns by itself every `intervalMs` while true. */
   autoplay: boolean;
   intervalMs: number;
-  className?: string;
 }
 
 interface Swipe {
@@ -45,10 +44,9 @@ const trackTransform = (position: number, offsetPx: number) =>
  * always slides the way the pages run. The track is moved by its transform alone, so a turn is the
  * compositor's work, and a vertical drag is left to the page.
  */
-export function SlideCarousel({ count, renderSlide, autoplay, intervalMs, className }: SlideCarouselProps) {
+export function SlideCarousel({ count, renderSlide, autoplay, intervalMs }: SlideCarouselProps) {
   const looped = count > 1;
-  const first = looped ? 1 : 0;
-  const [position, setPosition] = useState(first);
+  const [position, setPosition] = useState(looped ? 1 : 0);
   const [moving, setMoving] = useState(false);
   const [swiping, setSwiping] = useState(false);
   const track = useRef<HTMLDivElement>(null);
@@ -142,18 +140,13 @@ export function SlideCarousel({ count, renderSlide, autoplay, intervalMs, classN
     event.stopPropagation();
   };
 
-  const slides = looped
-    ? [
-        renderSlide(count - 1, true),
-        ...range(count).map((index) => renderSlide(index, false)),
-        renderSlide(0, true),
-      ]
-    : range(count).map((index) => renderSlide(index, false));
+  const own = range(count).map((index) => renderSlide(index, false));
+  const slides = looped ? [renderSlide(count - 1, true), ...own, renderSlide(0, true)] : own;
   const shown = looped ? (position - 1 + count) % count : 0;
 
   return (
     <div
-      className={className ? `slide-carousel ${className}` : 'slide-carousel'}
+      className="slide-carousel"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={endSwipe}
