@@ -94,8 +94,12 @@ export function NetworkPicture({
   const settle = (next: PictureLoadState) => (_event: SyntheticEvent<HTMLImageElement>) =>
     setSettled({ key: loadKey, state: next });
 
+  const stateView = loadingState(state, area, () => setAttempt((n) => n + 1));
+  // The shimmer lies under the picture, which the browser draws the moment it has it, without
+  // waiting for this view to hear of the load; the failure notice lies over it.
   return (
     <>
+      {state === 'loading' ? stateView : null}
       <img
         key={attempt}
         ref={imageRef}
@@ -106,11 +110,11 @@ export function NetworkPicture({
         fetchPriority={eager ? 'high' : 'auto'}
         decoding="async"
         draggable={false}
-        style={{ objectFit: fit, opacity: state === 'completed' ? 1 : 0 }}
+        style={{ objectFit: fit, visibility: state === 'failed' ? 'hidden' : undefined }}
         onLoad={settle('completed')}
         onError={settle('failed')}
       />
-      {loadingState(state, area, () => setAttempt((n) => n + 1))}
+      {state === 'failed' ? stateView : null}
     </>
   );
 }

@@ -19,12 +19,18 @@ describe('network pictures', () => {
     expect(picture(container).getAttribute('loading')).toBe('lazy');
   });
 
-  it('shimmers while loading, offers a retry on failure and shows the picture once loaded', () => {
+  it('shimmers under the picture while loading, offers a retry over it on failure and shows it once loaded', () => {
     const { container } = render(<ExtendedImageWidget url="//pic.invalid/a.jpg" width={50} height={50} />);
-    expect(container.querySelector('.skeleton')).not.toBeNull();
+    const drawnAfter = (first: Element, then: Element) =>
+      (first.compareDocumentPosition(then) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    // the browser draws the picture over the shimmer as it comes, before the load event is heard
+    expect(drawnAfter(container.querySelector('.skeleton')!, picture(container))).toBe(true);
+    expect(picture(container).style.visibility).toBe('');
 
     fireEvent.error(picture(container));
     expect(container.querySelector('.skeleton')).toBeNull();
+    expect(picture(container).style.visibility).toBe('hidden');
+    expect(drawnAfter(picture(container), screen.getByText('图片加载失败'))).toBe(true);
     const failed = picture(container);
     fireEvent.click(screen.getByText('图片加载失败'));
 
@@ -33,7 +39,7 @@ describe('network pictures', () => {
     expect(container.querySelector('.skeleton')).not.toBeNull();
     fireEvent.load(picture(container));
     expect(container.querySelector('.skeleton')).toBeNull();
-    expect(picture(container).style.opacity).toBe('1');
+    expect(picture(container).style.visibility).toBe('');
   });
 });
 
