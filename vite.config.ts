@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, type IndexHtmlTransformContext, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildConfig } from './src/config.ts';
 import { paths } from './src/service/api_paths.ts';
@@ -101,32 +101,35 @@ function startPage(backendBaseUrl: string): Plugin {
 }
 
 const FEED_AHEAD = 'feed_ahead';
+const FEED_AHEAD_SOURCE = 'src/start_page/feed_ahead.ts';
 
 /**
  * The page's start script, built as a file of its own and named in the page's head as an async
  * module: it runs the moment it has come, so the first feed page goes out as soon as the category
  * tree is in, not after the app's bundle has been read. The page only fetches the app's bundle;
  * the start script evaluates it once that request is out, so the bundle's long evaluation never
- * holds the tree's answer back.
+ * holds the tree's answer back. The dev server's page starts the same way, from the sources.
  */
 function feedAheadScript(): Plugin {
+  let serving = false;
   return {
     name: 'feed-ahead',
-    apply: 'build',
+    configResolved(config) {
+      serving = config.command === 'serve';
+    },
     buildStart() {
-      this.emitFile({ type: 'chunk', id: 'src/start_page/feed_ahead.ts', name: FEED_AHEAD });
+      if (serving) return;
+      this.emitFile({ type: 'chunk', id: FEED_AHEAD_SOURCE, name: FEED_AHEAD });
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        const chunk = Object.values(context.bundle ?? {}).find(
-          (file) => file.type === 'chunk' && file.name === FEED_AHEAD,
-        );
-        if (!chunk) throw new Error('the start script was not built');
-        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        const startScript = context.server ? `/${FEED_AHEAD_SOURCE}` : `/${builtStartScript(context.bundle)}`;
+        // the dev server's own client (under /@) is not the app's entry
+        const entry = /<script type="module"(?: crossorigin)? src="(?!\/@)([^"]+)"><\/script>/.exec(html);
         if (!entry) throw new Error("no entry script in the app's page");
         const appCode = `<link rel="modulepreload" crossorigin href="${entry[1]}" id="${APP_CODE_ID}">`;
-        const attrs = { type: 'module', async: true, crossorigin: true, src: `/${chunk.fileName}` };
+        const attrs = { type: 'module', async: true, crossorigin: true, src: startScript };
         return {
           html: html.replace(entry[0], appCode),
           tags: [{ tag: 'script', attrs, injectTo: 'head' }],
@@ -134,6 +137,12 @@ function feedAheadScript(): Plugin {
       },
     },
   };
+}
+
+function builtStartScript(bundle: IndexHtmlTransformContext['bundle']): string {
+  const chunk = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.name === FEED_AHEAD);
+  if (!chunk) throw new Error('the start script was not built');
+  return chunk.fileName;
 }
 
 /**

@@ -114,16 +114,8 @@ function pageSplashElapsedMs(): number {
   return typeof time === 'number' ? time : 0;
 }
 
+// a word tapped to rest, here and on the page's splash (whose start script marks it)
 const DONE = 'ad-word-done';
-
-/**
- * The page's own splash stays up until the first answers are in (ours is drawn only to ask for
- * consent): a tap on its word shows the whole word at rest, as on ours.
- */
-export function letPageSplashWordRestOnTap(): void {
-  const rest = (event: Event) => (event.currentTarget as HTMLElement).classList.add(DONE);
-  pageSplash('.ad-word')?.addEventListener('click', rest, { once: true });
-}
 
 const delay = (ms: number): CSSProperties => ({ animationDelay: `${ms}ms` });
 

@@ -10,7 +10,7 @@ import { installPressFeedback } from './platform/press_feedback';
 import { sharedPreferences } from './platform/shared_preferences';
 import './styles.css';
 import { describeError } from './platform/describe_error';
-import { letPageSplashWordRestOnTap, prepareFirstStart } from './ad';
+import { prepareFirstStart } from './ad';
 import { installFieldReports } from './field_reports';
 import { handSightingsTo } from './service/qm_sdk';
 
@@ -33,7 +33,6 @@ async function main(): Promise<void> {
   await platform.systemChrome.setPortraitOnly();
   utils.statusBarEnable();
   installPressFeedback();
-  letPageSplashWordRestOnTap();
   // the page's own splash stays up while the first answers come: drawing ours over it, only for
   // the tabs to replace it a moment later, would keep the main thread from those answers
   const agreed = await prepareFirstStart();

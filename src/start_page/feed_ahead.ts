@@ -3,7 +3,7 @@
 // page the moment the tree is in, then starts the app, whose bundle the page has fetched meanwhile.
 // It asks exactly what the app would ask, and the app takes both answers (early_answers.ts). With a
 // login stored it asks nothing: the app's requests then carry the login, which is kept out of this
-// script.
+// script. It also answers taps on the page's splash until the app takes over.
 import { APP_CODE_ID, type EarlyRequest, type EarlyStart } from './early_answers';
 
 const CLASSIFY = '/api/cps/tbProd/getClassify';
@@ -75,14 +75,29 @@ function askedOrRefused(): Promise<void> {
   }
 }
 
+async function pageParsed(): Promise<void> {
+  if (document.readyState === 'loading') {
+    await new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve, { once: true }));
+  }
+}
+
+/**
+ * A tap on the word of the page's own splash shows it at rest, as on the app's splash (which
+ * keeps it so). Done here, not by the app: the app's code comes only once the tree is in or a
+ * second has passed, and a tap before that would be lost.
+ */
+function letSplashWordRestOnTap(): void {
+  const word = document.querySelector<HTMLElement>('#root > .ad-page .ad-word');
+  const rest = () => word?.classList.add('ad-word-done');
+  word?.addEventListener('click', rest, { once: true });
+}
+
 /**
  * What the page's own entry script would have waited for: the whole page parsed and its style
  * sheets in, so the app never draws unstyled.
  */
 async function pageStyled(): Promise<void> {
-  if (document.readyState === 'loading') {
-    await new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve, { once: true }));
-  }
+  await pageParsed();
   const sheets = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
   await Promise.all(
     sheets
@@ -97,6 +112,7 @@ async function pageStyled(): Promise<void> {
   );
 }
 
+void pageParsed().then(letSplashWordRestOnTap);
 const treeWait = new Promise<void>((resolve) => setTimeout(resolve, TREE_WAIT_MS));
 void Promise.all([Promise.race([askedOrRefused(), treeWait]), pageStyled()]).then(() => {
   const appCode = document.getElementById(APP_CODE_ID) as HTMLLinkElement | null;
