@@ -2,6 +2,7 @@ import {
   agreeConsent,
   agreedBefore,
   expect,
+  holdRequests,
   injectFault,
   loginAs,
   recordMessages,
@@ -114,12 +115,7 @@ test('start-up asks the category tree once and sends the first home page without
 test("a returning user waits on the page's own splash, whose word a tap brings to rest", async ({ page }) => {
   await agreedBefore(page);
   // the tree and the app's code held back, as on a slow phone: the tap comes before either
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/getClassify$|\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, /\/getClassify$|\/assets\/index-[\w-]+\.js$/);
   await page.goto('/', { waitUntil: 'commit' });
   // the page's start script has run and the page is parsed: what the word's tap waits for
   await page.waitForFunction(() => document.readyState !== 'loading' && window.__earlyStart !== undefined);
@@ -140,12 +136,7 @@ test('with the category tree slow to come, the app starts without it and the fir
   standIn,
 }) => {
   await agreedBefore(page);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/getClassify$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, /\/getClassify$/);
   await page.goto('/', { waitUntil: 'commit' });
   // the app's code has run while the tree is out: it has stored the rebate scale
   await expect

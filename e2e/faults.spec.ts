@@ -3,7 +3,9 @@ import {
   agreeConsent,
   expect,
   expectMessage,
+  holdRequests,
   injectFault,
+  nextFrames,
   loginAs,
   recordMessages,
   requestCount,
@@ -50,13 +52,6 @@ async function settledRequestCount(standIn: StandIn, path: string): Promise<numb
     )
     .toBe(true);
   return last;
-}
-
-/** Lets the page handle what has arrived and draw it. */
-async function nextFrames(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
 }
 
 /** Scrolls the list and lets two frames pass, so that what watches the scrolling has seen it. */
@@ -361,7 +356,7 @@ test.describe('bad networks and bad answers', () => {
     await settledRequestCount(standIn, superSearch);
 
     // a pull-up whose page takes long…
-    await injectFault(standIn, superSearch, { kind: 'delay', ms: 2500, times: 1 });
+    const releaseSlowPage = await holdRequests(page, /\/superSearch$/, { first: true });
     const slowRequest = page.waitForRequest((request) => request.url().endsWith(superSearch));
     await scrollListTo(page, body, 'end');
     const slow = await slowRequest;
@@ -376,7 +371,9 @@ test.describe('bad networks and bad answers', () => {
     const refreshedHeight = await rows.evaluate((element) => element.clientHeight);
     await screenshot(page, 'faults-04-refreshed');
 
+    releaseSlowPage();
     const stale = (await (await slow.response())?.json()) as { value: { dataArray: unknown[] } };
+    await nextFrames(page);
     expect(stale.value.dataArray.length, 'the slow page had products to add').toBeGreaterThan(0);
     await expect(list.locator('.refresh-list-footer .ball-pulse')).toHaveCount(0);
     await expect(list.locator('.glist-loading')).toHaveCount(0);

@@ -149,6 +149,28 @@ export function injectFault(standIn: StandIn, path: string, fault: Fault): Promi
   return standIn.dev('/__dev/fault', { path, ...fault });
 }
 
+/**
+ * Requests to the address wait until released (only the first of them with `first`), so that what
+ * the app shows meanwhile lasts as long as the test looks at it, however slow the machine.
+ */
+export async function holdRequests(page: Page, address: RegExp, { first = false } = {}): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let seen = 0;
+  await page.route(address, async (route) => {
+    if (!first || seen++ === 0) await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Lets the page handle what has arrived and draw it. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
 /** How many requests the stand-in has had on one path since the test began. */
 export async function requestCount(standIn: StandIn, path: string): Promise<number> {
   return (await standIn.dev<unknown[]>(`/__dev/requests?path=${encodeURIComponent(path)}`)).length;

@@ -4,8 +4,10 @@ import {
   doubleTap,
   expect,
   expectMessage,
+  holdRequests,
   injectFault,
   loginAs,
+  nextFrames,
   requestCount,
   screenshot,
   seededUser,
@@ -68,17 +70,20 @@ test('a double tap sends one request: login, registration and withdrawal', async
   await typeIn(form.getByPlaceholder('邀请人手机号'), seededUser.phone);
   await typeIn(form.getByPlaceholder('请输入密码'), 'abc12345');
   await typeIn(form.getByPlaceholder('短信验证码'), '123456');
-  await injectFault(standIn, '/api/user/userPhoneRegistered', { kind: 'delay', ms: 1500 });
+  // the first request of each is held while the second tap comes; a second request would go through
+  const releaseCheck = await holdRequests(page, /\/api\/user\/userPhoneRegistered$/, { first: true });
   const register = form.getByRole('button', { name: /注\s+册/ });
   await doubleTap(page, register);
   await expect(form.getByRole('button', { name: '注册中....' })).toHaveAttribute('aria-busy', 'true');
-  await expect(form.getByRole('button', { name: /注\s+册/ })).toBeVisible({ timeout: 5000 });
+  releaseCheck();
+  await expect(form.getByRole('button', { name: /注\s+册/ })).toBeVisible();
   expect(await requestCount(standIn, '/api/user/userPhoneRegistered')).toBe(1);
   await page.goBack();
 
-  await injectFault(standIn, '/api/user/login', { kind: 'delay', ms: 1500 });
+  const releaseLogin = await holdRequests(page, /\/api\/user\/login$/, { first: true });
   await doubleTap(page, login.getByRole('button', { name: /登\s+录/ }));
   await expect(page.getByRole('button', { name: '登录中.....' })).toBeVisible();
+  releaseLogin();
   await expect(page.getByText('自助工具')).toBeVisible();
   await expect(topScreen(page, 'UserLoginView')).toHaveCount(0);
   expect(await requestCount(standIn, '/api/user/login')).toBe(1);
@@ -93,10 +98,11 @@ test('a double tap sends one request: login, registration and withdrawal', async
   await typeIn(withdrawal.getByLabel('支付宝账号'), 'zhangsan@example.com');
   await typeIn(withdrawal.getByLabel('提现金额'), '2');
   await withdrawal.getByRole('button', { name: '提现', exact: true }).click();
-  await injectFault(standIn, '/api/account/withdrawal', { kind: 'delay', ms: 1500 });
+  const releaseWithdrawal = await holdRequests(page, /\/api\/account\/withdrawal$/, { first: true });
   for (const digit of seededUser.tradePassword)
     await page.getByRole('button', { name: digit, exact: true }).click();
   await doubleTap(page, withdrawal.getByRole('button', { name: '提现中....' }));
+  releaseWithdrawal();
   await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0);
   await expectMessage(page, '提现成功');
   expect(await requestCount(standIn, '/api/account/withdrawal')).toBe(1);
@@ -382,7 +388,12 @@ test('a tap never falls through to the screen beneath a closing one', async ({ p
   // The finger taps again twice as the screen closes: in the frame it goes and 80 ms later.
   // Taps are hit-tested in the page, since a test driver's own delays would make them late.
   await page.evaluate(({ x, y }) => {
-    const tap = () => (document.elementFromPoint(x, y) as HTMLElement | null)?.click();
+    const state = window as unknown as { lateTaps: number };
+    state.lateTaps = 0;
+    const tap = () => {
+      (document.elementFromPoint(x, y) as HTMLElement | null)?.click();
+      state.lateTaps++;
+    };
     new MutationObserver((_changes, observer) => {
       if (document.querySelector('[data-route="UserLoginView"]')) return;
       observer.disconnect();
@@ -391,12 +402,13 @@ test('a tap never falls through to the screen beneath a closing one', async ({ p
     }).observe(document, { subtree: true, childList: true, attributes: true });
   }, point);
   await injectFault(standIn, '/api/user/login', { kind: 'delay', ms: 600 });
-  // once logged in, the product tapped goes on to the Taobao authorization; its parameters come
-  // late here, so that the home is what lies beneath the closing screen meanwhile
-  await injectFault(standIn, '/api/cps/tbAuth/authorizationParam', { kind: 'delay', ms: 3000 });
+  // once logged in, the product tapped goes on to the Taobao authorization; its parameters are
+  // held here, so that the home is what lies beneath the closing screen meanwhile
+  const releaseAuthorization = await holdRequests(page, /\/api\/cps\/tbAuth\/authorizationParam$/);
   await page.touchscreen.tap(point.x, point.y);
   await expect(topScreen(page, 'UserLoginView')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => (window as unknown as { lateTaps: number }).lateTaps === 2);
+  await nextFrames(page);
   // a banner lies there on the home, and would open its link on a tap
   const beneath = await page.evaluate(({ x, y }) => {
     const element = document.elementFromPoint(x, y);
@@ -410,4 +422,5 @@ test('a tap never falls through to the screen beneath a closing one', async ({ p
     .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')));
   expect(shown.sort()).toEqual(['App', 'InnerShell']);
   expect(await requestCount(standIn, '/api/user/login')).toBe(1);
+  releaseAuthorization();
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   agreeConsent,
   expect,
+  holdRequests,
   loginAs,
   openWithdrawalKeypad,
   screenshot,
@@ -159,12 +160,7 @@ test('an edge swipe uncovers the screen beneath; a first open draws its top bar 
   page,
 }) => {
   // the ranking's code comes slowly, so its first open is seen before its body arrives
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/hot_product_index_home-[\w-]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, /\/assets\/hot_product_index_home-[\w-]+\.js$/);
   await agreeConsent(page);
   const tabs = topScreen(page, 'App');
   await expect(tabs.locator('.goods-card').first()).toBeVisible();
