@@ -273,7 +273,21 @@ test('the detail: "详情" puts its heading below the top bar, pictures come at 
       return bar && title ? Math.round(title.y - (bar.y + bar.height)) : null;
     })
     .toBeGreaterThanOrEqual(0);
-  await page.waitForTimeout(800);
+  // the tab scrolls smoothly: measured once the scroll has come to rest
+  await detail.locator('.detail-scroll').evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = Number.NaN;
+        let still = 0;
+        const look = () => {
+          still = element.scrollTop === last ? still + 1 : 0;
+          last = element.scrollTop;
+          if (still === 5) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
   const bar = await detail.locator('.detail-top-bar').boundingBox();
   const title = await heading.boundingBox();
   expect(title!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
