@@ -75,11 +75,10 @@ function askedOrRefused(): Promise<void> {
   }
 }
 
-async function pageParsed(): Promise<void> {
-  if (document.readyState === 'loading') {
-    await new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve, { once: true }));
-  }
-}
+const pageParsed: Promise<unknown> =
+  document.readyState === 'loading'
+    ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve, { once: true }))
+    : Promise.resolve();
 
 /**
  * A tap on the word of the page's own splash shows it at rest, as on the app's splash (which
@@ -97,7 +96,7 @@ function letSplashWordRestOnTap(): void {
  * sheets in, so the app never draws unstyled.
  */
 async function pageStyled(): Promise<void> {
-  await pageParsed();
+  await pageParsed;
   const sheets = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
   await Promise.all(
     sheets
@@ -112,7 +111,7 @@ async function pageStyled(): Promise<void> {
   );
 }
 
-void pageParsed().then(letSplashWordRestOnTap);
+void pageParsed.then(letSplashWordRestOnTap);
 const treeWait = new Promise<void>((resolve) => setTimeout(resolve, TREE_WAIT_MS));
 void Promise.all([Promise.race([askedOrRefused(), treeWait]), pageStyled()]).then(() => {
   const appCode = document.getElementById(APP_CODE_ID) as HTMLLinkElement | null;
