@@ -392,15 +392,22 @@ test.describe('bad networks and bad answers', () => {
     const orders = topScreen(page, 'MyOrderHomePage');
     await expect(orders.locator('.order-card').first()).toBeVisible();
 
-    // two requests in flight when the login runs out: both are answered 4001
-    await injectFault(standIn, '/api/cps/tbProd/orderList', { kind: 'delay', ms: 1500, times: 2 });
+    // two requests in flight when the login runs out: both are held until both are out, then
+    // answered 4001
+    const releaseOrders = await holdRequests(page, /\/api\/cps\/tbProd\/orderList$/);
+    let ordersAsked = 0;
     let expiredAnswers = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/cps/tbProd/orderList')) ordersAsked++;
+    });
     page.on('response', (response) => {
       if (response.url().endsWith('/api/cps/tbProd/orderList')) expiredAnswers++;
     });
     await standIn.dev('/__dev/expire-tokens', { phone: seededUser.phone });
     await orders.getByRole('tab', { name: '已付款' }).click();
     await orders.getByRole('tab', { name: '已收货' }).click();
+    await expect.poll(() => ordersAsked).toBe(2);
+    releaseOrders();
     const login = topScreen(page, 'UserLoginView');
     await expect(login).toBeVisible();
     await expect.poll(() => expiredAnswers).toBe(2);
