@@ -75,7 +75,7 @@ async function scrollToEnd(list: Locator): Promise<void> {
 }
 
 /** A finger drag down from the top of the element: the pull-down of a list. */
-async function pullDown(page: Page, cdp: CDPSession, list: Locator): Promise<void> {
+async function pullDown(cdp: CDPSession, list: Locator): Promise<void> {
   const box = await list.boundingBox();
   if (!box) throw new Error('list not on screen');
   const x = box.x + box.width / 2;
@@ -85,7 +85,6 @@ async function pullDown(page: Page, cdp: CDPSession, list: Locator): Promise<voi
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(50);
 }
 
 async function startAgreed(page: Page): Promise<void> {
@@ -274,7 +273,7 @@ test('search from the home bar, from a hot word, and the results pull-down', asy
   await expect(results.locator('.goods-card').first()).toContainText('拖鞋');
 
   const cdp = await page.context().newCDPSession(page);
-  await pullDown(page, cdp, results.locator('.search-results'));
+  await pullDown(cdp, results.locator('.search-results'));
   await expectAsked(standIn, searchPath, { keywords: '连衣裙', pageNo: 1 });
 
   await page.goBack();
