@@ -422,6 +422,8 @@ test('a tap never falls through to the screen beneath a closing one', async ({ p
   await page.touchscreen.tap(point.x, point.y);
   await expect(topScreen(page, 'UserLoginView')).toHaveCount(0);
   await page.waitForFunction(() => (window as unknown as { lateTaps: number }).lateTaps === 2);
+  // what lies beneath is looked at once the closed screen has slid away with its shield
+  await expect(page.locator('[data-leaving]')).toHaveCount(0);
   await nextFrames(page);
   // a banner lies there on the home, and would open its link on a tap
   const beneath = await page.evaluate(({ x, y }) => {
