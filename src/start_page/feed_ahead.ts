@@ -83,7 +83,9 @@ const pageParsed: Promise<unknown> =
 /**
  * A tap on the word of the page's own splash shows it at rest, as on the app's splash (which
  * keeps it so). Done here, not by the app: the app's code comes only once the tree is in or a
- * second has passed, and a tap before that would be lost.
+ * second has passed, and a tap before that would be lost. The selector and the class are the app
+ * splash's (`ad.tsx`), written again: a module shared with the app would be a chunk of its own,
+ * asked before this script could run.
  */
 function letSplashWordRestOnTap(): void {
   const word = document.querySelector<HTMLElement>('#root > .ad-page .ad-word');
