@@ -205,13 +205,17 @@ export function topScreen(page: Page, name: string): Locator {
   return page.locator(`.nav-route[data-route="${name}"]:not(.nav-route-covered)`);
 }
 
-/** Two taps of one finger 60 ms apart, as a quick double tap lands. */
 /** The picture of the banner the home carousel shows now: the others, and the copies at its ends, are inert. */
 export function shownBanner(scope: Page | Locator): Locator {
   return scope.locator('.index-banner-box .slide-carousel-item:not([inert]) img');
 }
 
+/**
+ * Two taps of one finger 60 ms apart, as a quick double tap lands. The finger comes once the
+ * control would take it: not while a screen just closed still slides away over it.
+ */
 export async function doubleTap(page: Page, selector: Locator): Promise<void> {
+  await selector.tap({ trial: true });
   const box = await selector.boundingBox();
   if (!box) throw new Error('nothing to tap');
   const x = box.x + box.width / 2;
